@@ -1,0 +1,101 @@
+import { createApp, type App as VueApp } from 'vue'
+import { createPinia } from 'pinia'
+import { setPlatform, type NavigationService, type Platform, type UiService } from '@/platform'
+import { createHost, createUi, setShell, type Host } from '@/platform/shell'
+import { callHook, registerHookMerging, reportError } from '@/platform/shell/hooks'
+import { isTabRoute, ENTRY_ROUTE, TAB_ROUTES } from './routes'
+
+import App from '@/App.vue'
+import { apiUrls } from './apiUrls'
+import { config, systemConfigFor } from './config'
+import { globals } from './globals'
+import { i18n, $t } from './i18n'
+import { validate } from './validate'
+import { $api } from './request'
+import { $message } from './message'
+import { $urouter, needsLogin } from './router'
+import { $util } from './util'
+import { GlobalPageMixin } from './pageMixin'
+import { formatDate, assembleImgSrc } from './filters'
+import { markStarted } from './launchLink'
+
+const HOME_ROUTE = TAB_ROUTES[0]
+
+// The app root: installs the shared services and the globals before any page
+// exists, then starts the page host.
+
+export interface Ordavix {
+  app: VueApp
+  host: Host
+  platform: Platform
+  /** Mounts the app, runs the launch and show hooks and opens the first page. */
+  start(el: Element | string, firstUrl?: string, options?: { launch?: boolean; direct?: boolean }): void
+  stop(): void
+}
+
+export function createOrdavix(makePlatform: (parts: { nav: NavigationService; ui: UiService }) => Platform): Ordavix {
+  const host = createHost()
+  const layers = createUi()
+  setShell(host, layers)
+  const platform = makePlatform({ nav: host.nav, ui: layers.ui })
+  setPlatform(platform)
+
+  globals.apiUrls = apiUrls
+  globals.IS_DEV = config.IS_DEV === 0 ? 0 : 1
+  globals.PAGE_SIZE = config.PAGE_SIZE
+  globals.SYSTEM_CONFIG = systemConfigFor(platform.system.devicePlatform())
+  globals.i18n = i18n
+
+  const app = createApp(App)
+  registerHookMerging(app)
+  app.use(createPinia())
+  app.config.errorHandler = (err) => reportError(err, 'vue')
+  Object.assign(app.config.globalProperties, GlobalPageMixin, {
+    $urouter,
+    $api,
+    $message,
+    $util,
+    $validate: validate,
+    $t,
+    i18n,
+    apiUrls,
+    $filters: { formatDate, assembleImgSrc },
+  })
+
+  host.onRouteChange((route) => {
+    if (isTabRoute(route)) markStarted()
+  })
+
+  let vm: any = null
+  return {
+    app,
+    host,
+    platform,
+    start(el, firstUrl = ENTRY_ROUTE, options = {}) {
+      vm = app.mount(el)
+      if (options.launch !== false) {
+        callHook(vm, 'onLaunch', { path: firstUrl })
+        callHook(vm, 'onShow')
+      }
+      platform.system.onVisibilityChange((visible) => {
+        if (visible) callHook(vm, 'onShow')
+        host.setAppVisible(visible)
+        if (!visible) callHook(vm, 'onHide')
+      })
+      const route = firstUrl.split('?')[0]
+      if (route === ENTRY_ROUTE || options.direct) host.start(firstUrl)
+      else {
+        // Opened on another page (a reload in the browser): the start is over,
+        // the home tab lies under it, and a guarded page still asks for a login.
+        markStarted()
+        platform.system.closeSplashScreen()
+        host.start(HOME_ROUTE)
+        if (isTabRoute(route)) host.nav.switchTab(route)
+        else host.nav.navigateTo(needsLogin(firstUrl) ? config.LOGIN_PAGE_URL : firstUrl)
+      }
+    },
+    stop() {
+      app.unmount()
+    },
+  }
+}

@@ -1,0 +1,50 @@
+import type { Api } from './request'
+import type { URouter } from './router'
+import type { Util } from './util'
+import type { EventHandler } from '@/platform'
+
+type Query = Record<string, string>
+type Hook = (this: any, ...args: any[]) => unknown
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    onLoad?: (this: any, query: Query) => unknown
+    onShow?: Hook
+    onReady?: Hook
+    onHide?: Hook
+    onUnload?: Hook
+    onPullDownRefresh?: Hook
+    onReachBottom?: Hook
+    onPageScroll?: (this: any, e: { scrollTop: number }) => unknown
+    onLaunch?: Hook
+  }
+  interface ComponentCustomProperties {
+    $urouter: URouter
+    $api: Api
+    $message: { info(msg: unknown): void; error(msg: unknown): void }
+    $util: Util
+    $validate: (value: unknown, rule: 'phone' | 'password' | 'idcard') => boolean
+    $t: (key: string) => string
+    $filters: { formatDate(v: unknown, pattern?: string): string; assembleImgSrc(p: unknown): string }
+    i18n: Record<string, string>
+    apiUrls: Record<string, string>
+    STATIC_URL: string
+    StatusBar?: number
+    CustomBar?: number
+    StatusBarRpx?: number
+    CustomBarRpx?: number
+    handleJumpDiy(e: Event): void
+    handleJump(e: Event): void
+    setNavigationBarTitle(title: string): void
+    setTabBarItem(): void
+    // Pages only (PageBase):
+    isCurrentPage(): boolean
+    pageTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>
+    pageInterval(fn: () => void, ms: number): ReturnType<typeof setInterval>
+    pageClearTimer(id: ReturnType<typeof setTimeout> | undefined): void
+    laterIfCurrent(ms: number, fn: () => void): ReturnType<typeof setTimeout>
+    pageOn(name: string, handler: EventHandler): void
+    pageOff(name: string, handler: EventHandler): void
+  }
+}
+export {}

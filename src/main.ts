@@ -1,0 +1,8 @@
+import { createOrdavix } from '@/common/appRoot'
+import { ENTRY_ROUTE } from '@/common/routes'
+import { createWebPlatform } from '@/platform/web'
+import { startUrlFromAddress, syncAddressBar } from '@/platform/web/address'
+
+const ordavix = createOrdavix((parts) => createWebPlatform(parts))
+syncAddressBar(ordavix.host)
+ordavix.start('#app', startUrlFromAddress(ENTRY_ROUTE))

@@ -1,0 +1,252 @@
+import { markRaw, reactive, type Component } from 'vue'
+import type { NavigationService, PageInfo, Query } from '../types'
+import { findRoute, isTabRoute, type RouteDef } from '@/common/routes'
+import { pageLoader } from '@/pages/registry'
+import { callHook, reportError } from './hooks'
+import { parseUrl } from './url'
+import NotBuilt from './NotBuilt.vue'
+
+// The page host: keeps the page stack, loads each page's code on first open,
+// and calls the page hooks at the moments the phone runtime would. Tab pages
+// are created once and live as long as the app; every page under the top of
+// the stack stays mounted (only the top one is visible) until it is closed.
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Query
+  def: RouteDef
+  isTab: boolean
+  component: Component | null
+  vm: any
+  title: string
+  loaded: boolean
+  /** Pull-down refresh indicator of this page. */
+  refreshing: boolean
+  scrollEl: HTMLElement | null
+  closed: boolean
+  /** No page is written for this route yet. */
+  notBuilt: boolean
+}
+
+export interface HostState {
+  stack: PageEntry[]
+  tabs: PageEntry[]
+  appVisible: boolean
+}
+
+let nextId = 1
+
+export interface Host {
+  state: HostState
+  nav: NavigationService
+  /** Opens the first page of the app. */
+  start(url: string): void
+  /** Called by a page when it is created, with its component instance. */
+  attach(entry: PageEntry, vm: any): void
+  top(): PageEntry | undefined
+  isCurrent(id: number): boolean
+  setAppVisible(visible: boolean): void
+  onUnload(id: number, fn: () => void): void
+  onRouteChange(fn: (route: string, query: Query) => void): void
+}
+
+export function createHost(): Host {
+  const state = reactive<HostState>({ stack: [], tabs: [], appVisible: true }) as HostState
+  const unloadHandlers = new Map<number, Array<() => void>>()
+  const routeListeners: Array<(route: string, query: Query) => void> = []
+
+  const top = () => state.stack[state.stack.length - 1]
+
+  function notifyRoute() {
+    const t = top()
+    if (t) for (const fn of routeListeners) fn(t.route, t.query)
+  }
+
+  function makeEntry(route: string, query: Query, def: RouteDef): PageEntry {
+    const entry = reactive({
+      id: nextId++,
+      route,
+      query,
+      def,
+      isTab: isTabRoute(route),
+      component: null,
+      vm: null,
+      title: def.title,
+      loaded: false,
+      refreshing: false,
+      scrollEl: null,
+      closed: false,
+      notBuilt: false,
+    }) as PageEntry
+    const load = pageLoader(route)
+    const done = (c: Component) => {
+      entry.notBuilt = c === NotBuilt
+      entry.component = markRaw(c)
+    }
+    if (!load) done(NotBuilt)
+    else
+      load().then(done, (e) => {
+        reportError(e, 'load ' + route)
+        done(NotBuilt)
+      })
+    return entry
+  }
+
+  function resolve(url: string): { route: string; query: Query; def: RouteDef } | null {
+    const { route, query } = parseUrl(url)
+    const def = findRoute(route)
+    if (!def) {
+      console.log('no such page: ' + route)
+      return null
+    }
+    return { route, query, def }
+  }
+
+  function hide(entry: PageEntry | undefined) {
+    if (entry?.vm) callHook(entry.vm, 'onHide')
+  }
+  function show(entry: PageEntry | undefined) {
+    if (entry?.vm) callHook(entry.vm, 'onShow')
+  }
+  function unload(entry: PageEntry) {
+    if (entry.isTab) return
+    entry.closed = true
+    if (entry.vm) callHook(entry.vm, 'onUnload')
+    for (const fn of unloadHandlers.get(entry.id) ?? []) {
+      try {
+        fn()
+      } catch (e) {
+        reportError(e, 'unload')
+      }
+    }
+    unloadHandlers.delete(entry.id)
+  }
+
+  function tabEntry(route: string, def: RouteDef): { entry: PageEntry; fresh: boolean } {
+    const found = state.tabs.find((t) => t.route === route)
+    if (found) return { entry: found, fresh: false }
+    const entry = makeEntry(route, {}, def)
+    state.tabs.push(entry)
+    return { entry, fresh: true }
+  }
+
+  function switchTo(route: string, def: RouteDef) {
+    const current = top()
+    const { entry, fresh } = tabEntry(route, def)
+    if (current === entry) return
+    hide(current)
+    for (const e of state.stack) if (e !== entry) unload(e)
+    state.stack = [entry]
+    if (!fresh) show(entry)
+    notifyRoute()
+  }
+
+  const nav: NavigationService = {
+    navigateTo(url) {
+      const r = resolve(url)
+      if (!r) return
+      if (isTabRoute(r.route)) {
+        console.log('a tab page is opened with switchTab: ' + r.route)
+        return
+      }
+      hide(top())
+      state.stack.push(makeEntry(r.route, r.query, r.def))
+      notifyRoute()
+    },
+    redirectTo(url) {
+      const r = resolve(url)
+      if (!r) return
+      if (isTabRoute(r.route)) return nav.switchTab(r.route)
+      const current = top()
+      const entry = makeEntry(r.route, r.query, r.def)
+      if (current) {
+        if (current.isTab) hide(current)
+        else unload(current)
+        state.stack.splice(state.stack.length - 1, 1, entry)
+      } else state.stack.push(entry)
+      notifyRoute()
+    },
+    switchTab(url) {
+      const r = resolve(url)
+      if (!r) return
+      if (!isTabRoute(r.route)) {
+        console.log('not a tab page: ' + r.route)
+        return
+      }
+      switchTo(r.route, r.def)
+    },
+    reLaunch(url) {
+      const r = resolve(url)
+      if (!r) return
+      if (isTabRoute(r.route)) return switchTo(r.route, r.def)
+      const current = top()
+      hide(current)
+      for (const e of state.stack) unload(e)
+      state.stack = [makeEntry(r.route, r.query, r.def)]
+      notifyRoute()
+    },
+    navigateBack(delta = 1) {
+      const n = Math.max(1, Math.floor(Number(delta)) || 1)
+      const keep = Math.max(1, state.stack.length - n)
+      if (keep >= state.stack.length) return
+      const closing = state.stack.slice(keep).reverse()
+      state.stack = state.stack.slice(0, keep)
+      for (const e of closing) unload(e)
+      show(top())
+      notifyRoute()
+    },
+    getCurrentPages(): PageInfo[] {
+      return state.stack.map((e) => ({ id: e.id, route: e.route, query: { ...e.query }, isTab: e.isTab }))
+    },
+    setNavigationBarTitle(title) {
+      const t = top()
+      if (t) t.title = title
+    },
+    startPullDownRefresh() {
+      const t = top()
+      if (!t || !t.def.flags.includes('P') || t.refreshing) return
+      t.refreshing = true
+      if (t.vm) callHook(t.vm, 'onPullDownRefresh')
+    },
+    stopPullDownRefresh() {
+      for (const e of [...state.stack, ...state.tabs]) e.refreshing = false
+    },
+    pageScrollTo(scrollTop) {
+      const el = top()?.scrollEl
+      if (el) el.scrollTop = scrollTop
+    },
+    hideTabBar() {
+      // The app draws no native tab bar: every tab page draws its own.
+    },
+  }
+
+  return {
+    state,
+    nav,
+    start(url) {
+      nav.reLaunch(url)
+    },
+    attach(entry, vm) {
+      entry.vm = vm
+    },
+    top,
+    isCurrent(id) {
+      return top()?.id === id
+    },
+    setAppVisible(visible) {
+      if (state.appVisible === visible) return
+      state.appVisible = visible
+      if (visible) show(top())
+      else hide(top())
+    },
+    onUnload(id, fn) {
+      const list = unloadHandlers.get(id) ?? []
+      list.push(fn)
+      unloadHandlers.set(id, list)
+    },
+    onRouteChange(fn) {
+      routeListeners.push(fn)
+    },
+  }
+}

@@ -1,0 +1,258 @@
+// The services that pages expect of the phone runtime. Pages and shared code
+// reach them through `platform` (src/platform/index.ts) and never touch the
+// browser themselves: the web build implements them in web/, tests use fake/.
+
+export type Query = Record<string, string>
+
+/** One open page as the navigation service reports it. */
+export interface PageInfo {
+  id: number
+  route: string
+  query: Query
+  isTab: boolean
+}
+
+export interface NavigationService {
+  /** Push a page: `url` is a route with an optional query; values are URI-encoded. */
+  navigateTo(url: string): void
+  /** Replace the current page. */
+  redirectTo(url: string): void
+  /** Switch to one of the five tab pages; every pushed page is closed. */
+  switchTab(url: string): void
+  /** Close every pushed page and open `url` (a tab route switches to that tab). */
+  reLaunch(url: string): void
+  /** Close `delta` pages (1 when not given); the first page of the stack stays. */
+  navigateBack(delta?: number): void
+  /** The stack, bottom first; the last entry is the current page. */
+  getCurrentPages(): PageInfo[]
+  setNavigationBarTitle(title: string): void
+  startPullDownRefresh(): void
+  stopPullDownRefresh(): void
+  /** Scroll the current page to a position in px. */
+  pageScrollTo(scrollTop: number, duration?: number): void
+  hideTabBar(): void
+}
+
+/** Device key-value storage of JSON values. */
+export interface StorageService {
+  /** The stored value; text that is not valid JSON reads as absent (undefined). */
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+export type EventHandler = (payload?: any) => void
+
+export interface EventService {
+  emit(name: string, payload?: unknown): void
+  on(name: string, handler: EventHandler): void
+  /** Removes this one handler; without a handler, every handler of the event. */
+  off(name: string, handler?: EventHandler): void
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiService {
+  toast(options: ToastOptions): void
+  hideToast(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  showLoading(title?: string): void
+  hideLoading(): void
+  /** Resolves with the index of the tapped item, or -1 when cancelled. */
+  actionSheet(items: string[]): Promise<number>
+  hideKeyboard(): void
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  /** POST body or GET query; undefined values are left out. */
+  data?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  /** The decoded JSON body, or the raw text when it is not JSON. */
+  data: T
+}
+
+export interface UploadRequest {
+  url: string
+  /** A picture as the picture picker gave it. */
+  filePath: string
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** Rejects on no network, a time-out or an aborted transfer. */
+export interface HttpService {
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
+  upload<T = unknown>(req: UploadRequest): Promise<HttpResponse<T>>
+}
+
+export interface SystemInfo {
+  platform: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface SystemService {
+  getSystemInfo(): Promise<SystemInfo>
+  /** The device platform name at once ("android", "ios" or another), for settings fixed at start. */
+  devicePlatform(): string
+  /** The origin the app is served from, e.g. "http://localhost:5173". */
+  origin(): string
+  lockPortrait(): void
+  closeSplashScreen(): void
+  /** Launch arguments of a link that opened the app ("scheme://path?query"), or "" when none. */
+  getLaunchArguments(): string
+  clearLaunchArguments(): void
+  /** Whether an app is installed, by Android package name or iOS URL scheme. */
+  isAppInstalled(pkg: { android: string; ios: string }): boolean
+  makePhoneCall(number: string): void
+  /** Open an external web address. */
+  openUrl(url: string): void
+  /** The app going to the background (false) and back to the foreground (true). */
+  onVisibilityChange(handler: (visible: boolean) => void): void
+}
+
+export interface GeoPoint {
+  latitude: number
+  longitude: number
+}
+
+export interface PickedPlace extends GeoPoint {
+  name: string
+  address: string
+}
+
+export interface LocationService {
+  /** The device position in GCJ-02 degrees; rejects when refused or unavailable. */
+  getLocation(): Promise<GeoPoint>
+  /** The map point picker; resolves null when the user cancels. */
+  chooseLocation(near?: GeoPoint): Promise<PickedPlace | null>
+}
+
+export interface ChooseImageOptions {
+  count: number
+  sizeType?: Array<'original' | 'compressed'>
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface MediaService {
+  /** Resolves with the picked pictures' paths; rejects when cancelled. */
+  chooseImage(options: ChooseImageOptions): Promise<string[]>
+  previewImage(urls: string[], current?: number | string): void
+  saveImageToAlbum(path: string): Promise<void>
+}
+
+export interface ShareOptions {
+  scene: 'WXSceneSession' | 'WXSenderTimeline'
+  type: 'webpage' | 'miniProgram' | 'image'
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; webUrl: string; type: number }
+}
+
+export interface ShareService {
+  share(options: ShareOptions): Promise<void>
+}
+
+export interface ClipboardService {
+  setText(text: string): Promise<void>
+}
+
+export type PayProvider = 'wxpay' | 'alipay'
+
+export interface PaymentService {
+  /** Resolves on success; rejects with { cancelled: true } when the user cancels. */
+  pay(provider: PayProvider, orderInfo: unknown): Promise<void>
+}
+
+export interface OAuthUserInfo {
+  unionId: string
+  openId: string
+  nickName: string
+  avatarUrl: string
+  gender: number
+}
+
+export interface WeChatProfile {
+  encryptedData: string
+  iv: string
+  userInfo?: Record<string, unknown>
+}
+
+export interface OAuthService {
+  /** The login providers this device offers, e.g. ["weixin"]. */
+  providers(): Promise<string[]>
+  login(provider: string): Promise<{ code?: string }>
+  getUserInfo(provider: string): Promise<OAuthUserInfo>
+  /** Mini-program login code. */
+  miniProgramLoginCode(): Promise<string>
+  getUserProfile(): Promise<WeChatProfile>
+}
+
+export interface PushService {
+  clientId(): Promise<string>
+  onTap(handler: (message: { payload?: unknown }) => void): void
+}
+
+export interface CacheService {
+  size(): Promise<number>
+  clear(): Promise<void>
+}
+
+export interface UpdateInfo {
+  version: string
+  versionCode: number
+}
+
+export interface AppUpdateService {
+  installedVersion(): Promise<UpdateInfo>
+}
+
+export interface Platform {
+  name: string
+  nav: NavigationService
+  storage: StorageService
+  events: EventService
+  ui: UiService
+  http: HttpService
+  system: SystemService
+  location: LocationService
+  media: MediaService
+  share: ShareService
+  clipboard: ClipboardService
+  payment: PaymentService
+  oauth: OAuthService
+  push: PushService
+  cache: CacheService
+  update: AppUpdateService
+}
