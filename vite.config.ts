@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rpx } from './scripts/rpx-plugin'
+import { rpx } from './scripts/rpx-plugin.ts'
 
 export default defineConfig({
   plugins: [vue(), rpx()],

@@ -198,7 +198,10 @@ export class TestApp {
   async settle(): Promise<void> {
     const state = this.ordavix.host.state
     const ready = (e: PageEntry) => e.component !== null && (e.vm || e.notBuilt)
-    for (let i = 0; i < 100; i++) {
+    // Page code loads through dynamic imports, which take real time the
+    // first time a file is transformed.
+    const until = performance.now() + 10000
+    while (performance.now() < until) {
       await this.flush()
       if ([...state.stack, ...state.tabs].every(ready)) return this.flush()
       await new Promise((r) => setImmediate(r))

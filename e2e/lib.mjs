@@ -1,0 +1,155 @@
+// What the browser journeys share: the Chromium of this machine, a phone-sized
+// page, screenshots, and the built app served with the stub API.
+import { spawnSync } from 'node:child_process'
+import { accessSync, constants, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { delimiter, join, resolve } from 'node:path'
+import { setTimeout as sleep } from 'node:timers/promises'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { startPreview } from '../scripts/preview.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+export const SCREENSHOTS = resolve(root, 'e2e/screenshots')
+
+export const DEMO = { mobile: '13800138000', password: 'abc123' }
+
+/** The Chromium to drive: CHROMIUM_PATH, else the first of the usual names on PATH; null when none. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) return isExecutable(fromEnv) ? fromEnv : null
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    for (const dir of dirs) {
+      const candidate = join(dir, name)
+      if (isExecutable(candidate)) return candidate
+    }
+  }
+  return null
+}
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK)
+    return statSync(file).isFile()
+  } catch {
+    return false
+  }
+}
+
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+
+export async function launchBrowser() {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)')
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/**
+ * A fresh phone (own context: empty storage) in `browser`. `errors` collects
+ * uncaught page errors, `routes` every address hash the app has shown, in order.
+ */
+export async function openPhone(browser) {
+  const context = await browser.newContext(PHONE)
+  await context.addInitScript(recordRoutes)
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (err) => errors.push(err))
+  return { context, page, errors, routes: () => page.evaluate(() => window.__e2eRoutes ?? []) }
+}
+
+/** A browser with one phone; `close` ends both. */
+export async function launchPhone() {
+  const browser = await launchBrowser()
+  const phone = await openPhone(browser)
+  return { browser, ...phone, close: () => browser.close() }
+}
+
+// Runs in the page before the app: keeps every hash the address shows, whether
+// set by a link, by the history API or by assignment.
+function recordRoutes() {
+  const seen = (window.__e2eRoutes = [])
+  const note = () => {
+    if (seen[seen.length - 1] !== location.hash) seen.push(location.hash)
+  }
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name].bind(history)
+    history[name] = (...args) => {
+      const result = original(...args)
+      note()
+      return result
+    }
+  }
+  window.addEventListener('hashchange', note)
+  window.addEventListener('popstate', note)
+  note()
+}
+
+/** Waits until the address hash is `route` (e.g. "#/pages/login/login/login"). */
+export async function waitForRoute(page, route, timeout = 10000) {
+  await page.waitForFunction((r) => location.hash.split('?')[0] === r, route, { timeout })
+}
+
+/** Saves a screenshot as e2e/screenshots/<name>.png. */
+export async function shot(page, name) {
+  mkdirSync(SCREENSHOTS, { recursive: true })
+  const path = join(SCREENSHOTS, `${name}.png`)
+  await page.screenshot({ path })
+  return path
+}
+
+// The app is built when dist/ is missing or older than anything it is built from.
+const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/rpx-plugin.ts', '.env', '.env.production', 'package-lock.json']
+
+function newest(path) {
+  let s
+  try {
+    s = statSync(path)
+  } catch {
+    return 0
+  }
+  if (!s.isDirectory()) return s.mtimeMs
+  return readdirSync(path).reduce((m, name) => Math.max(m, newest(join(path, name))), s.mtimeMs)
+}
+
+export function appIsBuilt() {
+  const built = newest(resolve(root, 'dist/index.html'))
+  return built > 0 && SOURCES.every((p) => newest(resolve(root, p)) <= built)
+}
+
+/** Builds the app when it is stale; journeys running side by side build it once. */
+export async function ensureBuilt() {
+  if (appIsBuilt()) return
+  const lock = resolve(root, 'node_modules/.cache/ordavix-e2e-build.lock')
+  mkdirSync(resolve(lock, '..'), { recursive: true })
+  for (let waited = 0; ; waited += 250) {
+    try {
+      mkdirSync(lock)
+      break
+    } catch {
+      if (waited > 300000) throw new Error('timed out waiting for another build of the app')
+      await sleep(250)
+    }
+  }
+  try {
+    if (appIsBuilt()) return
+    const run = spawnSync(process.execPath, [resolve(root, 'node_modules/vite/bin/vite.js'), 'build'], { cwd: root, stdio: 'inherit' })
+    if (run.status !== 0) throw new Error('vite build failed')
+  } finally {
+    rmSync(lock, { recursive: true, force: true })
+  }
+}
+
+/** The built app with a fresh stub API on a free port: `{ url, close }`. */
+export async function startApp() {
+  await ensureBuilt()
+  return startPreview()
+}

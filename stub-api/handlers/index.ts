@@ -1,0 +1,20 @@
+import type { HandlerTable } from '../context'
+import { accountHandlers } from './account'
+import { appHandlers } from './app'
+import { uploadHandlers } from './upload'
+
+// Every operation the stub answers, by operation key. Each area keeps its own
+// table; a key answered by two areas is a mistake and stops the stub at start.
+
+export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
+  const all: HandlerTable = {}
+  for (const table of tables) {
+    for (const [key, handler] of Object.entries(table)) {
+      if (key in all) throw new Error(`stub operation answered twice: ${key}`)
+      all[key] = handler
+    }
+  }
+  return all
+}
+
+export const handlers = mergeHandlers(appHandlers, accountHandlers, uploadHandlers)

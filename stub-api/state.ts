@@ -1,0 +1,121 @@
+import { createHash, randomBytes } from 'node:crypto'
+import type { IncomingHttpHeaders } from 'node:http'
+
+// The stub server's memory: users, login tokens and uploaded files. A new
+// state is made for every stub, so each run (and each test) starts fresh.
+
+export interface ApiReply<T = unknown> {
+  code: number
+  msg: string
+  data?: T
+}
+
+export interface StubUser {
+  id: number
+  mobile: string
+  /** Salted hash; the clear password is never kept. */
+  passwordHash: string
+  user_nickname: string
+  user_name: string
+  user_email: string
+  sex: number
+  birthday: string
+  /** Origin-relative picture path, made absolute when sent. */
+  head_img: string
+  invite_code: string
+  user_money: string
+  total_revenue_money: string
+  address: string
+  address_code: string
+}
+
+export interface StoredFile {
+  id: number
+  type: string
+  ext: string
+  bytes: Buffer
+}
+
+export interface StubState {
+  users: StubUser[]
+  /** Login token -> user id. */
+  tokens: Map<string, number>
+  uploads: Map<number, StoredFile>
+  nextId: number
+}
+
+export const DEMO_MOBILE = '13800138000'
+export const DEMO_PASSWORD = 'abc123'
+
+const SALT = randomBytes(8).toString('hex')
+
+export function hashPassword(password: string): string {
+  return createHash('sha256').update(SALT + password).digest('hex')
+}
+
+export function passwordMatches(user: StubUser, password: string): boolean {
+  return user.passwordHash === hashPassword(password)
+}
+
+export function createState(): StubState {
+  return {
+    users: [
+      {
+        id: 10001,
+        mobile: DEMO_MOBILE,
+        passwordHash: hashPassword(DEMO_PASSWORD),
+        user_nickname: '环保达人',
+        user_name: '张三',
+        user_email: 'demo@example.com',
+        sex: 1,
+        birthday: '1990-05-20',
+        head_img: '/upload/stub/avatar-1.svg',
+        invite_code: 'OX8K2M',
+        user_money: '128.50',
+        total_revenue_money: '356.80',
+        address: '浙江省 杭州市 西湖区',
+        address_code: '330106',
+      },
+    ],
+    tokens: new Map(),
+    uploads: new Map(),
+    nextId: 1000,
+  }
+}
+
+export function newId(state: StubState): number {
+  state.nextId += 1
+  return state.nextId
+}
+
+export function issueToken(state: StubState, user: StubUser): string {
+  const token = randomBytes(16).toString('hex')
+  state.tokens.set(token, user.id)
+  return token
+}
+
+/** The user whose token the request carries in "user-token", or null. */
+export function currentUser(req: { headers: IncomingHttpHeaders }, state: StubState): StubUser | null {
+  const token = tokenOf(req.headers)
+  if (!token) return null
+  const id = state.tokens.get(token)
+  return state.users.find((u) => u.id === id) ?? null
+}
+
+export function tokenOf(headers: IncomingHttpHeaders): string {
+  const raw = headers['user-token']
+  return ((Array.isArray(raw) ? raw[0] : raw) ?? '').trim()
+}
+
+export function reply<T>(data: T, msg = '操作成功'): ApiReply<T> {
+  return { code: 1, msg, data }
+}
+
+export function fail(msg: string, code = 0): ApiReply<never> {
+  return { code, msg }
+}
+
+/** "13800138000" -> "138****8000", the form the app shows. */
+export function maskMobile(mobile: string): string {
+  return mobile.length === 11 ? mobile.slice(0, 3) + '****' + mobile.slice(7) : mobile
+}
