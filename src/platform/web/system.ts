@@ -57,7 +57,9 @@ export function createWebSystem(): SystemService {
       document.getElementById('splash')?.remove()
     },
     getLaunchArguments() {
-      return window.location.search ? window.location.href : ''
+      // The address without its hash, which holds the app's own route.
+      const { origin, pathname, search } = window.location
+      return search ? origin + pathname + search : ''
     },
     clearLaunchArguments() {
       const { pathname, hash } = window.location
