@@ -36,8 +36,29 @@ export interface StoredFile {
   bytes: Buffer
 }
 
+/** An address-book entry as the app receives it, with its owner. */
+export interface StubAddress {
+  address_id: number
+  user_id: number
+  name: string
+  sex: number
+  mobile: string
+  province: string
+  city: string
+  district: string
+  address: string
+  is_default: '1' | '0'
+  label_name: string
+  district_region: string
+  provinceCode: string
+  cityCode: string
+  lat: string
+  lng: string
+}
+
 export interface StubState {
   users: StubUser[]
+  addresses: StubAddress[]
   /** Login token -> user id. */
   tokens: Map<string, number>
   uploads: Map<number, StoredFile>
@@ -76,6 +97,10 @@ export function createState(): StubState {
         address: '浙江省 杭州市 西湖区',
         address_code: '330106',
       },
+    ],
+    addresses: [
+      { address_id: 501, user_id: 10001, name: '张三', sex: 1, mobile: DEMO_MOBILE, province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路100号3幢2单元501室', is_default: '1', label_name: '家', district_region: '330106', provinceCode: '', cityCode: '', lat: '30.259', lng: '120.13' },
+      { address_id: 502, user_id: 10001, name: '李女士', sex: 2, mobile: '13900139000', province: '北京市', city: '北京市', district: '东城区', address: '东长安街1号2号楼302', is_default: '0', label_name: '公司', district_region: '110101', provinceCode: '', cityCode: '', lat: '39.928', lng: '116.416' },
     ],
     tokens: new Map(),
     uploads: new Map(),

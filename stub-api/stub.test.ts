@@ -81,7 +81,7 @@ describe('path resolution', () => {
 
   it.each([
     ['an unknown path', '/api/m814/0000000000000', '接口未实现: /m814/0000000000000'],
-    ['a table key without a handler', '/api' + apiTable.myaddOrderwaste, '接口未实现: myaddOrderwaste'],
+    ['a table key without a handler', '/api' + apiTable.publicUpdateAPP, '接口未实现: publicUpdateAPP'],
   ])('answers %s with code 0 and status 200', async (_name, path, msg) => {
     const answer = await send('POST', path, { body: '{}' })
     expect(answer.status).toBe(200)

@@ -163,11 +163,33 @@ export interface ChooseImageOptions {
   sourceType?: Array<'album' | 'camera'>
 }
 
+export interface ImageSize {
+  width: number
+  height: number
+}
+
+/** The part `sx, sy, sw, sh` (picture pixels) of a picture, drawn at `width` × `height`. */
+export interface CropRequest {
+  src: string
+  sx: number
+  sy: number
+  sw: number
+  sh: number
+  width: number
+  height: number
+  /** "jpg" (also "jpeg"), "png" or "webp"; anything else gives "jpg". */
+  fileType: string
+}
+
 export interface MediaService {
   /** Resolves with the picked pictures' paths; rejects when cancelled. */
   chooseImage(options: ChooseImageOptions): Promise<string[]>
   previewImage(urls: string[], current?: number | string): void
   saveImageToAlbum(path: string): Promise<void>
+  /** The natural size of a picture; rejects when it cannot be loaded. */
+  imageSize?(src: string): Promise<ImageSize>
+  /** Exports part of a picture to a local picture file and resolves its path; rejects on failure. */
+  cropImage?(req: CropRequest): Promise<string>
 }
 
 export interface ShareOptions {
@@ -216,7 +238,12 @@ export interface OAuthService {
   getUserInfo(provider: string): Promise<OAuthUserInfo>
   /** Mini-program login code. */
   miniProgramLoginCode(): Promise<string>
-  getUserProfile(): Promise<WeChatProfile>
+  /** Whether the mini-program's user-profile request is offered on this device. */
+  offersUserProfile(): boolean
+  /** The user-profile grant, asked with the purpose shown to the user. */
+  getUserProfile(desc?: string): Promise<WeChatProfile>
+  /** The phone-number grant; rejects with WeChat's error message (it holds "user deny" when refused). */
+  getPhoneNumber(): Promise<WeChatProfile>
 }
 
 export interface PushService {

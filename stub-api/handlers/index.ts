@@ -1,7 +1,10 @@
 import type { HandlerTable } from '../context'
 import { accountHandlers } from './account'
 import { appHandlers } from './app'
+import { loginHandlers } from './login'
 import { uploadHandlers } from './upload'
+import { userHandlers } from './user'
+import { recycleHandlers } from './recycle'
 
 // Every operation the stub answers, by operation key. Each area keeps its own
 // table; a key answered by two areas is a mistake and stops the stub at start.
@@ -17,4 +20,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, uploadHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers)

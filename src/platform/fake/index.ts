@@ -1,7 +1,9 @@
 import type {
   ChooseImageOptions,
+  CropRequest,
   GeoPoint,
   HttpRequest,
+  ImageSize,
   HttpResponse,
   NavigationService,
   OAuthUserInfo,
@@ -35,12 +37,19 @@ export interface FakeScript {
   chosenPlace: Outcome<PickedPlace | null>
   /** Each chooseImage call takes the next entry; an Error means cancelled. */
   images: Array<string[] | Error>
+  /** The natural size of every picture the cropper loads. */
+  imageSize: Outcome<ImageSize>
+  /** The local path of a cropped picture. */
+  croppedImage: Outcome<string>
   payment: Outcome<void>
   oauthProviders: string[]
   oauthLogin: Outcome<{ code?: string }>
   oauthUser: Outcome<OAuthUserInfo>
   miniProgramCode: Outcome<string>
   userProfile: Outcome<WeChatProfile>
+  /** Whether the mini-program user-profile request is offered. */
+  userProfileOffered: boolean
+  phoneNumber: Outcome<WeChatProfile>
   pushClientId: string
   cacheSize: number
   share: Outcome<void>
@@ -71,12 +80,16 @@ export function defaultScript(): FakeScript {
     location: new Error('定位失败'),
     chosenPlace: null,
     images: [],
+    imageSize: { width: 800, height: 600 },
+    croppedImage: 'blob:cropped-1',
     payment: new Error('支付失败'),
     oauthProviders: [],
     oauthLogin: new Error('未安装微信'),
     oauthUser: new Error('未安装微信'),
     miniProgramCode: new Error('未安装微信'),
     userProfile: new Error('未安装微信'),
+    userProfileOffered: false,
+    phoneNumber: new Error('未安装微信'),
     pushClientId: '',
     cacheSize: 0,
     share: undefined,
@@ -168,6 +181,8 @@ export function createFakePlatform(parts: { nav: NavigationService; ui: UiServic
         return next.slice(0, o.count)
       },
       previewImage: (urls, current) => rec('media', 'previewImage', [urls, current]),
+      imageSize: (src: string) => (rec('media', 'imageSize', [src]), settle(script.imageSize)),
+      cropImage: (req: CropRequest) => (rec('media', 'cropImage', [req]), settle(script.croppedImage)),
       saveImageToAlbum: async (p) => void rec('media', 'saveImageToAlbum', [p]),
     },
     share: { share: (o: ShareOptions) => (rec('share', 'share', [o]), settle(script.share)) },
@@ -178,7 +193,9 @@ export function createFakePlatform(parts: { nav: NavigationService; ui: UiServic
       login: (p) => (rec('oauth', 'login', [p]), settle(script.oauthLogin)),
       getUserInfo: (p) => (rec('oauth', 'getUserInfo', [p]), settle(script.oauthUser)),
       miniProgramLoginCode: () => (rec('oauth', 'miniProgramLoginCode', []), settle(script.miniProgramCode)),
-      getUserProfile: () => (rec('oauth', 'getUserProfile', []), settle(script.userProfile)),
+      offersUserProfile: () => script.userProfileOffered,
+      getUserProfile: (desc) => (rec('oauth', 'getUserProfile', [desc]), settle(script.userProfile)),
+      getPhoneNumber: () => (rec('oauth', 'getPhoneNumber', []), settle(script.phoneNumber)),
     },
     push: {
       clientId: async () => script.pushClientId,

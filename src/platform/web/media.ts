@@ -1,6 +1,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
 import type { ChooseImageOptions, MediaService } from '../types'
+import { cropImage, imageSize } from './cropCanvas'
 
 // Pictures: the browser's file picker, Vant's full-screen preview, and a
 // download link in place of the photo album.
@@ -68,6 +69,8 @@ function clickLink(href: string, download?: string): void {
 export function createWebMedia(): MediaService {
   return {
     chooseImage,
+    imageSize,
+    cropImage,
     previewImage(urls, current) {
       if (urls.length === 0) return
       const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)

@@ -10,6 +10,8 @@ export function createWebOAuth(): OAuthService {
     login: notInstalled,
     getUserInfo: notInstalled,
     miniProgramLoginCode: notInstalled,
+    offersUserProfile: () => false,
     getUserProfile: notInstalled,
+    getPhoneNumber: notInstalled,
   }
 }

@@ -1,0 +1,161 @@
+import { platform } from '@/platform'
+import { reportError } from '@/platform/shell/hooks'
+import { config } from '../config'
+import { RequestFailure } from '../request'
+
+// The paged list of a list page. The page names its operation
+// (`minixPagingListsApi`, `pageingListApiMethod`) and, in the method
+// `pagingListPostData`, its own request fields, asked anew for every request.
+// Rows arrive 15 a page into `listData`; the next page loads when the page
+// reaches its bottom; `pagingListToggle()` and a pull-down start again from
+// page 1.
+//
+// One load runs at a time. A restart supersedes the load in flight: the
+// answer of a request sent before the latest restart is dropped, so a slow
+// old page can never land in a newer list. The page number moves on only
+// with an accepted answer, so after a failure the same page is asked again
+// by the next bottom reach. Every load of the latest restart ends the
+// pull-down indicator, whatever its outcome.
+
+export const PAGE_SIZE = config.PAGE_SIZE
+/** Names of the paging fields sent with every list request. */
+export const PAGE_FIELD = 'page'
+export const SIZE_FIELD = 'limit'
+
+interface PagingState {
+  /** The page the next load asks for. */
+  page: number
+  /** Counts restarts; a load belongs to the restart it was sent under. */
+  generation: number
+  loading: boolean
+  /** A restart has happened: bottom reaches load the next page from then on. */
+  started: boolean
+}
+
+function stateOf(vm: any): PagingState {
+  if (!vm.__pagingList) vm.__pagingList = { page: 1, generation: 0, loading: false, started: false } satisfies PagingState
+  return vm.__pagingList
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+function count(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
+/**
+ * The rows of a list answer's `data`: the list itself, or the list under
+ * `data` or `list` of a page record. No data is an empty page; anything else
+ * (a text, a record without rows) is not a list answer: null.
+ */
+export function rowsOf(data: unknown): unknown[] | null {
+  if (Array.isArray(data)) return data
+  if (data === null || data === undefined) return []
+  if (!isRecord(data)) return null
+  if (Array.isArray(data.data)) return data.data
+  if (Array.isArray(data.list)) return data.list
+  return Object.keys(data).length === 0 ? [] : null
+}
+
+/** Whether no page follows: a short page, or the page record says so. */
+export function isLastPage(data: unknown, rows: unknown[], page: number, held: number): boolean {
+  if (rows.length < PAGE_SIZE) return true
+  if (isRecord(data)) {
+    const last = count(data.last_page)
+    if (last !== undefined) return (count(data.current_page) ?? page) >= last
+    const total = count(data.total)
+    if (total !== undefined) return held >= total
+  }
+  return false
+}
+
+async function load(vm: any, page: number, generation: number): Promise<void> {
+  const st = stateOf(vm)
+  st.loading = true
+  const current = () => generation === st.generation
+  try {
+    const api = vm.minixPagingListsApi
+    if (typeof api !== 'string' || !api) {
+      console.log('PagingList: the page names no list operation')
+      return
+    }
+    const own = typeof vm.pagingListPostData === 'function' ? vm.pagingListPostData() : undefined
+    const fields = { ...(isRecord(own) ? own : {}), [PAGE_FIELD]: page, [SIZE_FIELD]: PAGE_SIZE }
+    const method = String(vm.pageingListApiMethod).toLowerCase() === 'get' ? 'get' : 'post'
+    const res = await vm.$api[method](api, fields)
+    if (!current()) return
+    const body = res?.data
+    if (body?.code !== 1) {
+      vm.$message.info(body?.msg)
+      return
+    }
+    const rows = rowsOf(body.data)
+    if (!rows) {
+      console.log('PagingList: the answer holds no rows')
+      return
+    }
+    const before = page === 1 || !Array.isArray(vm.listData) ? [] : vm.listData
+    const held = [...before, ...rows]
+    vm.listData = held
+    vm.listDataLength = held.length
+    vm.pagingListNoListData = page === 1 && rows.length === 0
+    vm.pagingListLoadedAll = isLastPage(body.data, rows, page, held.length)
+    st.page = page + 1
+  } catch (e) {
+    if (e instanceof RequestFailure) console.log('PagingList: ' + e.message)
+    else reportError(e, 'PagingList')
+  } finally {
+    if (current()) {
+      st.loading = false
+      // The answer (or the failure) has come: the footer stops waiting.
+      vm.isLoadInit = true
+      platform.nav.stopPullDownRefresh()
+    }
+  }
+}
+
+export const PagingList = {
+  data() {
+    return {
+      minixPagingListsApi: '',
+      pageingListApiMethod: 'post' as 'get' | 'post',
+      allowOnloadGetList: true,
+      listData: [] as any[],
+      listDataLength: 0,
+      isLoadInit: false,
+      pagingListLoadedAll: false,
+      pagingListNoListData: false,
+    }
+  },
+  onLoad(this: any) {
+    // After the page's own load hook, so that the fields it sets from its
+    // query are in the first request.
+    if (this.allowOnloadGetList) Promise.resolve().then(() => this.pagingListToggle())
+  },
+  onReachBottom(this: any) {
+    return this.pagingListNext()
+  },
+  onPullDownRefresh(this: any) {
+    return this.pagingListToggle()
+  },
+  methods: {
+    /** Restart: page 1 with the page's current fields; its rows replace `listData` when they come. */
+    pagingListToggle(this: any): Promise<void> {
+      const st = stateOf(this)
+      st.generation++
+      st.page = 1
+      st.started = true
+      this.isLoadInit = false
+      this.pagingListLoadedAll = false
+      this.pagingListNoListData = false
+      return load(this, 1, st.generation)
+    },
+    /** The next page, unless one is loading, all are loaded or the list has not started. */
+    pagingListNext(this: any): Promise<void> {
+      const st = stateOf(this)
+      if (!st.started || st.loading || this.pagingListLoadedAll) return Promise.resolve()
+      return load(this, st.page, st.generation)
+    },
+  },
+}
