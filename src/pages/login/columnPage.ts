@@ -1,0 +1,28 @@
+import { apiUrls } from '@/common/apiUrls'
+
+// A page that shows one rich-text column of the server (`postoperationgetcolumn`
+// by `category_id`), fetched once each time the page opens. The HTML goes to
+// the sanitising rich-text component; a refusal toasts `msg`, a failed
+// transport leaves the page empty.
+export function columnPage(categoryId: number) {
+  return {
+    data: () => ({ html: '' }),
+    onLoad(this: any) {
+      this.loadColumn()
+    },
+    methods: {
+      async loadColumn(this: any) {
+        let res
+        try {
+          res = await this.$api.post(apiUrls.postoperationgetcolumn, { category_id: categoryId })
+        } catch {
+          return
+        }
+        const { code, msg, data } = res.data
+        if (code !== 1) return this.$message.info(msg)
+        const content = data && typeof data === 'object' ? (data as { content?: unknown }).content : undefined
+        this.html = typeof content === 'string' ? content : ''
+      },
+    },
+  }
+}
