@@ -265,6 +265,12 @@ export interface AppUpdateService {
   installedVersion(): Promise<UpdateInfo>
 }
 
+/** Whether the device is online, and a subscription to changes that answers its own cancellation. */
+export interface NetworkService {
+  isOnline(): boolean
+  onChange(handler: (online: boolean) => void): () => void
+}
+
 export interface Platform {
   name: string
   nav: NavigationService
@@ -282,4 +288,5 @@ export interface Platform {
   push: PushService
   cache: CacheService
   update: AppUpdateService
+  network: NetworkService
 }

@@ -53,6 +53,7 @@ export interface FakeScript {
   pushClientId: string
   cacheSize: number
   share: Outcome<void>
+  online: boolean
   http: (req: HttpRequest) => Promise<HttpResponse>
   upload: (req: UploadRequest) => Promise<HttpResponse>
 }
@@ -63,6 +64,9 @@ export interface FakePlatform extends Platform {
   store: Map<string, string>
   visibility: Array<(visible: boolean) => void>
   pushTap: Array<(m: { payload?: unknown }) => void>
+  /** Changes the scripted network state and tells the listeners. */
+  setOnline(online: boolean): void
+  networkListeners: Set<(online: boolean) => void>
   callsOf(service: string, method?: string): FakeCall[]
 }
 
@@ -93,6 +97,7 @@ export function defaultScript(): FakeScript {
     pushClientId: '',
     cacheSize: 0,
     share: undefined,
+    online: true,
     http: () => Promise.reject(new Error('no http handler')),
     upload: () => Promise.reject(new Error('no upload handler')),
   }
@@ -107,6 +112,7 @@ export function createFakePlatform(parts: { nav: NavigationService; ui: UiServic
   const rec = (service: string, method: string, args: unknown[]) => calls.push({ service, method, args })
 
   const events = new EventChannel()
+  const networkListeners = new Set<(online: boolean) => void>()
   const fake: FakePlatform = {
     name: 'fake',
     calls,
@@ -209,6 +215,18 @@ export function createFakePlatform(parts: { nav: NavigationService; ui: UiServic
       },
     },
     update: { installedVersion: async () => ({ version: '2.0.2', versionCode: 202 }) },
+    network: {
+      isOnline: () => script.online,
+      onChange(h) {
+        networkListeners.add(h)
+        return () => networkListeners.delete(h)
+      },
+    },
+    networkListeners,
+    setOnline(online) {
+      script.online = online
+      for (const h of [...networkListeners]) h(online)
+    },
   }
   return fake
 }

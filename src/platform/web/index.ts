@@ -12,6 +12,7 @@ import { createWebShare } from './share'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 import { createWebUpdate } from './update'
+import { createWebNetwork } from './network'
 
 // The runtime of the web build. Navigation and the UI layers come from the
 // page host, which draws them.
@@ -34,5 +35,6 @@ export function createWebPlatform(parts: { nav: NavigationService; ui: UiService
     push: createWebPush(),
     cache: createWebCache(),
     update: createWebUpdate(),
+    network: createWebNetwork(),
   }
 }
