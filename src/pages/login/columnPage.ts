@@ -1,11 +1,14 @@
 import { apiUrls } from '@/common/apiUrls'
+import ColumnView from './parts/column-view.vue'
 
 // A page that shows one rich-text column of the server (`postoperationgetcolumn`
 // by `category_id`), fetched once each time the page opens. The HTML goes to
 // the sanitising rich-text component; a refusal toasts `msg`, a failed
-// transport leaves the page empty.
+// transport leaves the page empty. The page draws it with
+// `<column-view title="…" :html="html" />`.
 export function columnPage(categoryId: number) {
   return {
+    components: { ColumnView },
     data: () => ({ html: '' }),
     onLoad(this: any) {
       this.loadColumn()

@@ -22,6 +22,9 @@ async function open(route: string, answer: Script = refuse('x', 5), platform: Pa
   // the login page is opened over the home tab, as the login guard does
   const app = await openPage(HOME, { api: { myUserSocialLogin: answer }, platform })
   await app.navigate(route)
+  // what the home tab asked and showed underneath is not this page's doing
+  app.requests.length = 0
+  app.toasts.length = 0
   if (tick) await app.tap('.agreement-tick')
   return app
 }

@@ -1,0 +1,42 @@
+import type { ApiAnswer, ApiReply } from '@/common/types'
+
+// Script the account forms share.
+
+/** The agreement tick: `check_id` is "2" while ticked, "1" while not. */
+export const AgreementTick = {
+  data: () => ({ check_id: '1' }),
+  methods: {
+    toggleAgreement(this: any) {
+      this.check_id = this.check_id === '2' ? '1' : '2'
+    },
+  },
+}
+
+/**
+ * One request per tap of a form's button: `is_click` is true from the tap to
+ * the answer (the button shows its spinner). The page's `formError()` names
+ * the first failed check ("" when the form may be sent); a failed check is
+ * toasted and nothing is sent.
+ */
+export const FormSubmit = {
+  data: () => ({ is_click: false }),
+  methods: {
+    /** The answer of `send`, or null when nothing was sent or no answer came (nothing is shown then). */
+    async sendForm(this: any, send: () => Promise<ApiAnswer>): Promise<ApiReply | null> {
+      if (this.is_click) return null
+      const error: string = this.formError()
+      if (error) {
+        this.$message.info(error)
+        return null
+      }
+      this.is_click = true
+      try {
+        return (await send()).data
+      } catch {
+        return null
+      } finally {
+        this.is_click = false
+      }
+    },
+  },
+}
