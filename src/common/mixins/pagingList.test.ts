@@ -87,12 +87,10 @@ describe('paging order', () => {
     expect(state(app.vm)).toEqual({ rows: 0, listDataLength: 0, isLoadInit: true, pagingListLoadedAll: true, pagingListNoListData: true })
   })
 
-  it('sends only the paging fields, in the query with "get", when the hook answers nothing; nothing loads before the page starts it', async () => {
+  it('sends only the paging fields, in the query with "get", when the hook answers nothing; a list not started yet starts at the bottom', async () => {
     const app = await open({ method: 'get', onLoad: false, postData: () => undefined }, server(15))
-    await app.hook('onReachBottom')
     expect(app.requests).toEqual([])
-    await app.vm.pagingListToggle()
-    await app.flush()
+    await app.hook('onReachBottom')
     expect(app.sent(KEY).map((r) => [r.method, r.fields])).toEqual([['GET', { page: 1, limit: 15 }]])
     // a full last page is the end only once the next one comes back empty
     await app.hook('onReachBottom')

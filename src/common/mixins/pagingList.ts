@@ -151,10 +151,15 @@ export const PagingList = {
       this.pagingListNoListData = false
       return load(this, 1, st.generation)
     },
-    /** The next page, unless one is loading, all are loaded or the list has not started. */
+    /**
+     * The next page, unless one is loading or all are loaded. Before any
+     * restart that is page 1: a list the page has not started yet (the home
+     * stream without a token) starts at the bottom of the page.
+     */
     pagingListNext(this: any): Promise<void> {
       const st = stateOf(this)
-      if (!st.started || st.loading || this.pagingListLoadedAll) return Promise.resolve()
+      if (st.loading || this.pagingListLoadedAll) return Promise.resolve()
+      st.started = true
       return load(this, st.page, st.generation)
     },
   },

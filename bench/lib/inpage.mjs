@@ -1,0 +1,112 @@
+// What the bench runs inside the page. `instrument` is an init script: it runs
+// in every document before the app's own scripts and keeps, on
+// `window.__bench`, the long tasks of the page and a way to wait for
+// something to be drawn.
+
+export function instrument(options) {
+  const bench = (window.__bench = { longTasks: [], drawnAt: null, tapAt: null })
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration])
+    }).observe({ type: 'longtask', buffered: true })
+    bench.longTaskApi = true
+  } catch {
+    bench.longTaskApi = false
+  }
+
+  const visible = (el) => (el.checkVisibility ? el.checkVisibility() : el.offsetParent !== null || el === document.body)
+
+  /** Calls `done(time)` just after the frame that follows the current task has been drawn. */
+  bench.afterFrame = (done) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel()
+      ch.port1.onmessage = () => done(performance.now())
+      ch.port2.postMessage(0)
+    })
+
+  /**
+   * Resolves with the time of the first frame drawn after `test()` became
+   * true (checked at every DOM change), or null after `timeout` ms.
+   */
+  bench.whenDrawn = (test, timeout = 30000) =>
+    new Promise((resolve) => {
+      let finished = false
+      const finish = (value) => {
+        if (finished) return
+        finished = true
+        observer.disconnect()
+        clearTimeout(timer)
+        resolve(value)
+      }
+      const check = () => {
+        if (!finished && test()) {
+          observer.disconnect()
+          bench.afterFrame((t) => finish(t))
+        }
+      }
+      const observer = new MutationObserver(check)
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+      const timer = setTimeout(() => finish(null), timeout)
+      check()
+    })
+
+  /** Whether a visible element matches `selector`. */
+  bench.shown = (selector) => {
+    for (const el of document.querySelectorAll(selector)) if (visible(el)) return true
+    return false
+  }
+
+  /** Keeps the time stamp of the next touch or pointer press. */
+  bench.armTap = () => {
+    bench.tapAt = null
+    const keep = (e) => {
+      if (bench.tapAt === null) bench.tapAt = e.timeStamp
+    }
+    for (const type of ['pointerdown', 'touchstart', 'mousedown']) window.addEventListener(type, keep, { capture: true, once: true })
+  }
+
+  // Requests of the app under way (the app's client uses fetch).
+  bench.pending = 0
+  const fetch0 = window.fetch
+  window.fetch = function (...args) {
+    bench.pending++
+    return fetch0.apply(this, args).finally(() => bench.pending--)
+  }
+  /** Resolves once no request is under way and two frames have been drawn since. */
+  bench.settled = () =>
+    new Promise((resolve) => {
+      const step = () => (bench.pending === 0 ? bench.afterFrame(() => bench.afterFrame(resolve)) : setTimeout(step, 20))
+      step()
+    })
+
+  /** The navigation service of the running app (reached through the mounted Vue app). */
+  bench.router = () => document.querySelector('#app')?.__vue_app__?.config.globalProperties.$urouter ?? null
+
+  /**
+   * Marks the page frames open now (or only the visible one); `newPageDrawn()` then waits for a
+   * visible frame that was not open, with the page component in it.
+   */
+  bench.markFrames = (onlyVisible = false) => {
+    for (const f of document.querySelectorAll('.page-frame')) {
+      if (!onlyVisible || visible(f)) f.setAttribute('data-bench-seen', '')
+      else f.removeAttribute('data-bench-seen')
+    }
+  }
+  bench.newPageShown = () => {
+    for (const f of document.querySelectorAll('.page-frame:not([data-bench-seen])')) {
+      if (!visible(f)) continue
+      const scroll = f.querySelector('.page-scroll')
+      if (scroll && [...scroll.children].some((c) => !c.classList.contains('pull-indicator'))) return true
+    }
+    return false
+  }
+
+  if (options?.startSelector) {
+    const selector = options.startSelector
+    bench.started = new Promise((resolve) => {
+      const wait = () => bench.whenDrawn(() => bench.shown(selector), options.timeout ?? 30000).then(resolve)
+      if (document.documentElement) wait()
+      else document.addEventListener('readystatechange', wait, { once: true })
+    }).then((t) => (bench.drawnAt = t))
+  }
+}

@@ -1,0 +1,76 @@
+// The fixed entries of the my tab: order counters and the grid.
+
+export interface OrderEntry {
+  label: string
+  /** The counter field of the answer. */
+  field: string
+  url: string
+  icon: string
+}
+
+const RECYCLE_LIST = '/pages/my/recycleOrder/recycleOrder'
+const SHOP_LIST = '/pages/my/shopOrder/shopOrder'
+
+export const RECYCLE_ALL = RECYCLE_LIST + '?change_id=6'
+export const SHOP_ALL = SHOP_LIST + '?change_id=6'
+
+export const recycleEntries: OrderEntry[] = [
+  { label: '待接单', field: 'receiving', url: RECYCLE_LIST + '?change_id=1', icon: 'my-order-1.svg' },
+  { label: '服务中', field: 'serving', url: RECYCLE_LIST + '?change_id=2', icon: 'my-order-2.svg' },
+  { label: '待确认', field: 'confirm', url: RECYCLE_LIST + '?change_id=3', icon: 'my-order-3.svg' },
+  { label: '待评价', field: 'evaluate', url: RECYCLE_LIST + '?change_id=4', icon: 'my-order-4.svg' },
+  { label: '已完成', field: 'did', url: RECYCLE_LIST + '?change_id=5', icon: 'my-order-5.svg' },
+]
+
+export const shopEntries: OrderEntry[] = [
+  { label: '待付款', field: 'unpay', url: SHOP_LIST + '?change_id=1', icon: 'my-shop-1.svg' },
+  { label: '待配送', field: 'unship', url: SHOP_LIST + '?change_id=2', icon: 'my-shop-2.svg' },
+  { label: '待确认', field: 'unreceive', url: SHOP_LIST + '?change_id=3', icon: 'my-shop-3.svg' },
+  { label: '已完成', field: 'finish', url: SHOP_LIST + '?change_id=4', icon: 'my-shop-4.svg' },
+]
+
+export interface GridEntry {
+  label: string
+  icon: string
+  /** A route opened through the router, or an application entry. */
+  url?: string
+  action?: 'partner' | 'recycler'
+}
+
+export const gridEntries: GridEntry[] = [
+  { label: '邀请有礼', icon: 'my-grid-1.svg', url: '/pages/my/facetoface/facetoface' },
+  { label: '服务地址', icon: 'my-grid-2.svg', url: '/pages/user/address/address-list/index' },
+  { label: '我的优惠券', icon: 'my-grid-3.svg', url: '/pages/my/mydiscount/mydiscount' },
+  { label: '我的发布', icon: 'my-grid-4.svg', url: '/pages/view/release/index' },
+  { label: '平台资质', icon: 'my-grid-5.svg', url: '/pages/my/Platformcertification/Platformcertification' },
+  { label: '成为合伙人', icon: 'my-grid-6.svg', action: 'partner' },
+  { label: '成为回收员', icon: 'my-grid-7.svg', action: 'recycler' },
+  { label: '联系我们', icon: 'my-grid-8.svg', url: '/pages/systemset/contactUs/contactUs' },
+  { label: '系统设置', icon: 'my-grid-9.svg', url: '/pages/systemset/system/system' },
+]
+
+/** A counter's badge text: the number when it is greater than 0, else nothing. */
+export function badgeOf(record: unknown, field: string): string {
+  const v = record && typeof record === 'object' ? (record as Record<string, unknown>)[field] : undefined
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? String(v) : ''
+}
+
+/** A shown figure: the value, or 0 when absent. */
+export function figure(record: unknown, field: string): string | number {
+  const v = record && typeof record === 'object' ? (record as Record<string, unknown>)[field] : undefined
+  return typeof v === 'string' || typeof v === 'number' ? v : 0
+}
+
+/** Where the recycler entry leads by application status; null opens nothing. */
+export function recyclerRoute(status: unknown): string | null {
+  const s = Number(status)
+  if (status !== null && status !== '' && s === 99) return '/pages/shouye/recruit/index'
+  if (status !== null && status !== '' && [0, 1, 2].includes(s)) return '/pages/shouye/recruitExamine/index'
+  return null
+}
+
+/** Where the partner entry leads: the form without an application (99), else the status page. */
+export function partnerRoute(status: unknown): string {
+  return status !== null && status !== '' && Number(status) === 99 ? '/pages/shouye/ApplicationPartner/index' : '/pages/shouye/ApplicationResult/index'
+}
