@@ -6,6 +6,7 @@ import { callHook, registerHookMerging, reportError } from '@/platform/shell/hoo
 import { isTabRoute, ENTRY_ROUTE, TAB_ROUTES } from './routes'
 
 import App from '@/App.vue'
+import { pageLoader } from '@/pages/registry'
 import { apiUrls } from './apiUrls'
 import { config, systemConfigFor } from './config'
 import { globals } from './globals'
@@ -83,6 +84,9 @@ export function createOrdavix(makePlatform: (parts: { nav: NavigationService; ui
         if (!visible) callHook(vm, 'onHide')
       })
       const route = firstUrl.split('?')[0]
+      // Every start goes on from the entry page to the home tab: its code
+      // loads beside the entry page's instead of after it.
+      if (route === ENTRY_ROUTE && !options.direct) pageLoader(HOME_ROUTE)?.().catch(() => {})
       if (route === ENTRY_ROUTE || options.direct) host.start(firstUrl)
       else {
         // Opened on another page (a reload in the browser): the start is over,

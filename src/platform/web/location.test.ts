@@ -11,6 +11,8 @@ describe('web location', () => {
   it('the sample list starts nearest the given point and answers the tapped place', async () => {
     const chengdu = samplePlaces.find((p) => p.name === '天府广场')!
     const picked = createWebLocation().chooseLocation({ latitude: 30.66, longitude: 104.07 })
+    // the picker's code loads when it is first opened
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0))
     expect(rows()[0].textContent).toContain('天府广场')
     rows()[0].click()
     await expect(picked).resolves.toEqual(chengdu)
@@ -19,6 +21,7 @@ describe('web location', () => {
 
   it('cancelling the picker answers null', async () => {
     const picked = createWebLocation().chooseLocation()
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0))
     const cancel = [...document.querySelectorAll('button')].find((b) => b.textContent === '取消')!
     cancel.click()
     await expect(picked).resolves.toBeNull()

@@ -1,7 +1,6 @@
 import type { GeoPoint, LocationService, PickedPlace } from '../types'
 import { config } from '@/common/config'
 import { wgs84ToGcj02 } from './geo'
-import { pickFromList, pickOnMap } from './placePicker'
 
 export { wgs84ToGcj02 } from './geo'
 
@@ -22,7 +21,9 @@ export function createWebLocation(): LocationService {
         )
       })
     },
-    chooseLocation(near?: GeoPoint): Promise<PickedPlace | null> {
+    async chooseLocation(near?: GeoPoint): Promise<PickedPlace | null> {
+      // The picker's code loads when it is first opened.
+      const { pickFromList, pickOnMap } = await import('./placePicker')
       return config.MAP_TILE_URL ? pickOnMap(config.MAP_TILE_URL, near) : pickFromList(near)
     },
   }

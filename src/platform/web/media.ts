@@ -1,7 +1,4 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 import type { ChooseImageOptions, MediaService } from '../types'
-import { cropImage, imageSize } from './cropCanvas'
 
 // Pictures: the browser's file picker, Vant's full-screen preview, and a
 // download link in place of the photo album.
@@ -69,12 +66,16 @@ function clickLink(href: string, download?: string): void {
 export function createWebMedia(): MediaService {
   return {
     chooseImage,
-    imageSize,
-    cropImage,
+    // The cropper's canvas code and the preview widget load when first used.
+    imageSize: async (path) => (await import('./cropCanvas')).imageSize(path),
+    cropImage: async (req) => (await import('./cropCanvas')).cropImage(req),
     previewImage(urls, current) {
       if (urls.length === 0) return
       const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
-      showImagePreview({ images: urls, startPosition: Math.min(Math.max(at, 0), urls.length - 1) })
+      import('./imagePreview').then(
+        (m) => m.showPreview(urls, Math.min(Math.max(at, 0), urls.length - 1)),
+        (e) => console.error('[media] preview', e),
+      )
     },
     async saveImageToAlbum(path) {
       const name = fileNameOf(path)

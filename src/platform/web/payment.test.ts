@@ -20,7 +20,7 @@ describe('web payment', () => {
     ['取消支付', (p: Promise<void>) => expect(p).rejects.toEqual({ cancelled: true })],
   ])('the simulator answers "%s" and closes', async (button, check) => {
     const paid = createWebPayment({ simulator: true }).pay('wxpay', 'order')
-    expect(document.body.textContent).toContain('模拟支付')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('模拟支付'))
     tap(button)
     await check(paid)
     expect(document.body.textContent).not.toContain('模拟支付')

@@ -1,12 +1,12 @@
 import type { PaymentService, PayProvider } from '../types'
-import { buttonRow, makeButton, openOverlay } from './sheet'
 
 // A browser has neither WeChat Pay nor Alipay. The development build offers a
 // simulator so that every answer of a payment can be tried by hand.
 
 const NAMES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
 
-function simulate(provider: PayProvider): Promise<void> {
+async function simulate(provider: PayProvider): Promise<void> {
+  const { buttonRow, makeButton, openOverlay } = await import('./sheet')
   return new Promise((resolve, reject) => {
     const cancel = () => {
       sheet.close()
