@@ -1,0 +1,204 @@
+// Journeys of waste recycling: booking a pick-up from the sell tab with two
+// lines picked on the category page (one by weight, one described item), a
+// photo, a slot and the accepted notice; and booking from the recycling box
+// through the confirm-order page.
+import assert from 'node:assert/strict'
+import { after, before, describe, test } from 'node:test'
+import { DEMO, launchBrowser, openPhone, shot, startApp, waitForRoute } from './lib.mjs'
+
+const SELL = '/pages/tabbar/sellwaste/sellwaste'
+const CATE = '/pages/shouye/cate/cate-three/index'
+const LIST = '/pages/user/address/address-list/index'
+const BOX = '/pages/shouye/recyclingBox/recyclingBox'
+const CONFIRM = '/pages/view/placeOrder/index'
+const WIN = '/pages/shouye/subscribeWin/subscribeWin'
+// The path of `postloginByAccount` in the API table.
+const LOGIN_PATH = '/api/m814/5c78dbfd977cf'
+// The path of `myaddOrderwaste` in the API table.
+const ORDER_PATH = '/api/m814/62a876ae1237b'
+
+// A 1×1 PNG: the stub keeps only files that really are pictures.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+async function openAt(page, base, route) {
+  await page.goto(`${base}/#${route}`)
+  await page.reload()
+  await waitForRoute(page, '#' + route)
+}
+
+/** Logs in as the demo user the way the app keeps a login: the stub's answer in storage. */
+async function logIn(page, base) {
+  await page.goto(base + '/')
+  const ok = await page.evaluate(
+    async ({ path, mobile, password }) => {
+      const res = await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password }) })
+      const body = await res.json()
+      if (body.code !== 1) return false
+      localStorage.setItem('USER_TOKEN', JSON.stringify(body.data.user_token))
+      localStorage.setItem('USER_INFO', JSON.stringify(body.data.userinfo))
+      return true
+    },
+    { path: LOGIN_PATH, ...DEMO },
+  )
+  assert.ok(ok, 'the demo login was refused')
+}
+
+/** The visible element showing exactly `text` (pages under the top one stay mounted, hidden). */
+const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first()
+const visible = (page, selector) => page.locator(selector).filter({ visible: true }).first()
+
+async function tapText(page, text) {
+  await visibleText(page, text).click()
+}
+
+/** Picks an item on the category page (pick mode) and confirms its popup. */
+async function pickItem(page, name, fields) {
+  await waitForRoute(page, '#' + CATE)
+  await visible(page, '.row-name').waitFor()
+  await tapText(page, name)
+  for (const [placeholder, value] of Object.entries(fields)) await visible(page, `input[placeholder="${placeholder}"]`).fill(value)
+}
+
+async function addPhoto(page) {
+  // The web picker adds a file input to the document and opens it; waiting for
+  // the chooser keeps the browser from cancelling it, and its files are set on
+  // that input (setInputFiles).
+  const chooser = page.waitForEvent('filechooser')
+  await visible(page, '.add-tile').click()
+  const input = (await chooser).element()
+  await input.setInputFiles({ name: 'waste.png', mimeType: 'image/png', buffer: PNG })
+  await page.waitForFunction(() => [...document.querySelectorAll('.photo-img')].some((i) => i.getAttribute('src')?.includes('/upload/stub/')))
+}
+
+async function chooseSlot(page) {
+  await tapText(page, '预约时间')
+  // the second day always has slots (today's may be over)
+  await visible(page, '.slot-day >> nth=1').click()
+  await visible(page, '.slot-text').click()
+}
+
+async function acceptNotice(page) {
+  await tapText(page, '《下单需知》')
+  await visibleText(page, '请先阅读(8)秒').waitFor()
+  await visibleText(page, '确定').waitFor({ timeout: 15000 })
+  await tapText(page, '确定')
+  await visible(page, '.tick.on').waitFor()
+  await page.locator('.notice').filter({ visible: true }).waitFor({ state: 'detached' })
+}
+
+describe('waste recycling', { timeout: 240000 }, () => {
+  let app
+  let browser
+
+  before(async () => {
+    app = await startApp()
+    browser = await launchBrowser()
+  })
+
+  after(async () => {
+    await browser?.close()
+    await app?.close()
+  })
+
+  test('the sell tab books a pick-up with a weighed line and a described item', async () => {
+    const { page, errors, context } = await openPhone(browser)
+    try {
+      await logIn(page, app.url)
+      await openAt(page, app.url, SELL)
+      await visibleText(page, '+立即添加').waitFor()
+      await shot(page, 'recycle-1-sell-tab')
+
+      // an address from the list in selection mode
+      await visible(page, '.addr').click()
+      await waitForRoute(page, '#' + LIST)
+      await visibleText(page, '李女士').click()
+      await waitForRoute(page, '#' + SELL)
+      await visibleText(page, '李女士').waitFor()
+
+      // a line by weight
+      await tapText(page, '+立即添加')
+      await pickItem(page, '黄纸板', { 请输入回收重量: '2.5' })
+      await shot(page, 'recycle-2-weight-popup')
+      await tapText(page, '确定')
+      await waitForRoute(page, '#' + SELL)
+      await visibleText(page, '黄纸板').waitFor()
+
+      // a described item
+      await tapText(page, '继续添加')
+      await pickItem(page, '手机', { 请输入品牌型号: '某品牌 X1', 请输入使用年限: '3年' })
+      await tapText(page, '确定')
+      await waitForRoute(page, '#' + SELL)
+      await visibleText(page, '手机').waitFor()
+      // 东城区 prices 黄纸板 at 1.00 yuan/kg: 2.5 kg is 2.50; the phone is negotiated
+      await page.waitForFunction(() => document.querySelector('.total-num')?.textContent === '￥2.50')
+      await shot(page, 'recycle-3-two-lines')
+
+      await addPhoto(page)
+      await chooseSlot(page)
+      await acceptNotice(page)
+      await shot(page, 'recycle-4-ready')
+
+      const order = page.waitForRequest((r) => new URL(r.url()).pathname === ORDER_PATH)
+      await tapText(page, '马上预约')
+      const body = (await order).postDataJSON()
+      assert.equal(body.cart_ids, '')
+      assert.equal(body.order_source, 'app')
+      assert.equal(body.order_region, '110101')
+      assert.deepEqual(body.order_info.map((l) => [l.type, l.goods_name]), [[1, '黄纸板'], [2, '手机']])
+      assert.match(body.remark_pics, /^\d+$/)
+      await waitForRoute(page, '#' + WIN)
+      await visibleText(page, '下单成功').waitFor()
+      await shot(page, 'recycle-5-booked')
+
+      // back on the tab, the form starts over
+      await visible(page, '.bar-back').click()
+      await waitForRoute(page, '#' + SELL)
+      await visibleText(page, '+立即添加').waitFor()
+      assert.deepEqual(errors.map(String), [])
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('the recycling box takes a line to the confirm-order page, which books it', async () => {
+    const { page, errors, context } = await openPhone(browser)
+    try {
+      await logIn(page, app.url)
+      await openAt(page, app.url, CATE)
+      await visible(page, '.row-name').waitFor()
+      await tapText(page, '黄纸板')
+      await visible(page, 'input[placeholder="请输入回收重量"]').fill('3')
+      await tapText(page, '加入回收框')
+      await visible(page, '.badge').waitFor()
+      await shot(page, 'recycle-6-added-to-box')
+
+      await visible(page, '.box-icon').click()
+      await waitForRoute(page, '#' + BOX)
+      await visible(page, '.line .tick').click()
+      await visibleText(page, '去下单(1)').waitFor()
+      await shot(page, 'recycle-7-box')
+      await tapText(page, '去下单(1)')
+
+      await waitForRoute(page, '#' + CONFIRM)
+      await visibleText(page, '黄纸板').waitFor()
+      // the default address lies in 西湖区, where 黄纸板 costs 1.05 yuan/kg: 3 kg is 3.15
+      await page.waitForFunction(() => [...document.querySelectorAll('.total-num')].some((e) => e.textContent === '￥3.15'))
+      await addPhoto(page)
+      await chooseSlot(page)
+      await acceptNotice(page)
+      await shot(page, 'recycle-8-confirm-order')
+
+      const order = page.waitForRequest((r) => new URL(r.url()).pathname === ORDER_PATH)
+      await tapText(page, '马上预约')
+      const body = (await order).postDataJSON()
+      assert.match(body.cart_ids, /^\d+$/)
+      assert.equal(body.order_region, '330106')
+      await waitForRoute(page, '#' + WIN)
+      await visibleText(page, '查看订单').waitFor()
+      await shot(page, 'recycle-9-booked')
+      assert.deepEqual(errors.map(String), [])
+    } finally {
+      await context.close()
+    }
+  })
+})

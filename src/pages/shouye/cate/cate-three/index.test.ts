@@ -1,0 +1,232 @@
+import { describe, expect, it } from 'vitest'
+import { openPage, type TestApp } from '@/testing/harness'
+import { deferred, networkError, ok, refuse } from '@/testing/answers'
+import { GEO, district } from '@/common/recycle/testing'
+
+const ROUTE = '/pages/shouye/cate/cate-three/index'
+/** A page under the category page (the order form's place). */
+const BELOW = '/pages/shouye/subscribeWin/subscribeWin'
+
+const GROUPS = [
+  {
+    id: 1,
+    name: '废纸',
+    children: [
+      { id: 101, name: '黄纸板', pic: '/p/101.svg', synopsis: '快递箱', type: 1, price: '1.10', shop_price: '1.05' },
+      { id: 102, name: '书本', pic: '/p/102.svg', synopsis: '旧书', type: 4, price: '0.90', shop_price: '0.90' },
+    ],
+  },
+  { id: 9, name: '旧数码', children: [{ id: 901, name: '手机', pic: '/p/901.svg', synopsis: '智能机', type: 2, price: '0', shop_price: '0' }] },
+  { id: 5, name: '其他', children: [{ id: 501, name: '自定义回收', pic: '/p/501.svg', synopsis: '价格面议', type: 3, price: '0', shop_price: '0' }] },
+]
+
+const list = ok(GROUPS)
+const regions = (app: TestApp) => app.sent('mygetWorkcategorysList').map((r) => r.fields.region)
+
+async function open(query: Record<string, string> = {}, extra: Parameters<typeof openPage>[1] = {}) {
+  const app = await openPage(ROUTE, { query, login: true, ...extra, api: { mygetWorkcategorysList: list, myorderwasteCartNum: ok(3), ...extra.api } })
+  await app.advance(300) // the group tops are measured 200 ms after a load
+  return app
+}
+
+async function openItem(app: TestApp, name: string) {
+  await app.tap(name)
+}
+
+describe('the district at load', () => {
+  it.each([
+    ['a query code wins over the stored district', { code: '440106', name: '天河区' }, { code: '330106', name: '西湖区' }, false, ['440106'], '天河区'],
+    ['the stored district without a query code', {}, { code: '330106', name: '西湖区' }, false, ['330106'], '西湖区'],
+    ['an empty query code falls back to the stored district', { type: '2', code: '', name: '' }, { code: '330106', name: '西湖区' }, false, ['330106'], '西湖区'],
+    ['the located district when none is stored', {}, undefined, true, ['', '440106'], '天河区'],
+    ['the empty region when locating fails', {}, undefined, false, [''], '区域'],
+  ])('%s', async (_, query, stored, located, sentRegions, chip) => {
+    const app = await open(query, {
+      storage: stored ? { districtCode: stored } : {},
+      platform: located ? { location: { latitude: 23.125, longitude: 113.361 } } : {},
+      api: { [GEO]: district('440106', '天河区') },
+    })
+    expect(regions(app)).toEqual(sentRegions)
+    expect(app.find('.chip-text')?.textContent).toBe(chip)
+    const written = app.platform.storage.get('districtCode')
+    expect(written).toEqual(located ? { code: '440106', name: '天河区' } : stored)
+  })
+
+  it('"重置" in the region picker locates the device, stores its district and reloads', async () => {
+    const app = await open({ code: '330106', name: '西湖区' }, { platform: { location: { latitude: 23.125, longitude: 113.361 } }, api: { [GEO]: district('440106', '天河区') } })
+    await app.tap('.chip')
+    // the picker's code and its region data load on this first tap
+    for (let i = 0; i < 500 && !app.byText('重置'); i++) {
+      await new Promise((r) => setImmediate(r))
+      await app.flush()
+    }
+    await app.tap('重置')
+    await app.flush()
+    expect(regions(app)).toEqual(['330106', '440106'])
+    expect(app.platform.storage.get('districtCode')).toEqual({ code: '440106', name: '天河区' })
+    expect(app.find('.chip-text')?.textContent).toBe('天河区')
+  })
+
+  it('shows only the loading indicator until a list arrives, and the empty state after a refusal', async () => {
+    const answer = deferred()
+    const app = await openPage(ROUTE, { api: { mygetWorkcategorysList: answer, myorderwasteCartNum: ok(0) } })
+    expect(app.find('.chip')).toBeNull()
+    answer.resolve(refuse('服务繁忙'))
+    await app.flush()
+    expect(app.toasts).toContain('服务繁忙')
+    expect(app.find('.chip')).not.toBeNull()
+    expect(app.find('.columns')).toBeNull()
+  })
+
+  it('ends the loading indicator when the first load fails in transport', async () => {
+    const app = await openPage(ROUTE, { api: { mygetWorkcategorysList: networkError, myorderwasteCartNum: ok(0) } })
+    expect(app.find('.chip')).not.toBeNull()
+    expect(app.toasts).toEqual([])
+  })
+})
+
+describe('the item rows and the box icon', () => {
+  it('shows each price line by the item type', async () => {
+    const app = await open()
+    expect(app.findAll('.row-price').map((e) => e.textContent)).toEqual(['¥1.10/kg', '¥0.90/kg', '面议/电询', '价格面议'])
+  })
+
+  it.each([
+    [3, ['3']],
+    [150, ['150', '99+']],
+    [0, []],
+  ])('a box count of %i shows the badges %j', async (n, badges) => {
+    const app = await open({}, { api: { myorderwasteCartNum: ok(n) } })
+    expect(app.findAll('.badge').map((b) => b.textContent)).toEqual(badges)
+    expect(app.sent('myorderwasteCartNum')[0].fields).toEqual({ user_id: 7 })
+  })
+
+  it('has no box icon in pick mode and asks the count with user 0 when logged out', async () => {
+    const app = await openPage(ROUTE, { query: { type: '2', code: '440106' }, api: { mygetWorkcategorysList: list, myorderwasteCartNum: ok(2) } })
+    expect(app.find('.box-icon')).toBeNull()
+    expect(app.sent('myorderwasteCartNum')[0].fields).toEqual({ user_id: 0 })
+  })
+})
+
+describe('pick mode popups', () => {
+  const pick = () => open({ type: '2', code: '440106', name: '天河区' })
+  const handed = (app: TestApp) => app.platform.callsOf('events', 'emit').filter((c) => c.args[0] === 'ADDORDERDATA').map((c) => c.args[1] as any)
+
+  it.each([
+    ['黄纸板', { 请输入回收重量: '' }, '请输入预估重量'],
+    ['黄纸板', { 请输入回收重量: '0' }, '请输入预估重量'],
+    ['黄纸板', { 请输入回收重量: 'abc' }, '请输入正确的重量'],
+    ['黄纸板', { 请输入回收重量: '-2' }, '请输入正确的重量'],
+    ['自定义回收', { 请输入回收物品重量: '2' }, '请输入物品回收分类'],
+    ['自定义回收', { 请输入回收物品分类: '旧铁架' }, '请输入回收物品重量'],
+    ['自定义回收', { 请输入回收物品分类: '旧铁架', 请输入回收物品重量: '+2' }, '请输入正确的重量'],
+  ])('%s with %j refuses with "%s" and hands nothing over', async (item, typed, msg) => {
+    const app = await pick()
+    await openItem(app, item)
+    for (const [ph, v] of Object.entries(typed)) await app.type(ph, v)
+    await app.tap('确定')
+    expect(app.toasts).toEqual([msg])
+    expect(handed(app)).toEqual([])
+  })
+
+  it.each([
+    ['黄纸板', { 请输入回收重量: '3.999' }, { type: 1, goods_id: 101, goods_name: '黄纸板', weight: 3.99, order_region: '440106', shop_price: '1.05', synopsis: '快递箱' }, ['brand']],
+    ['黄纸板', { 请输入回收重量: '.5' }, { type: 1, weight: 0.5 }, []],
+    ['书本', { 请输入回收重量: '007.5' }, { type: 1, goods_id: 102, goods_name: '书本', weight: 7.5 }, []],
+    ['手机', { 请输入品牌型号: 'X1', 请输入使用年限: '2年' }, { type: 2, goods_id: 901, goods_name: '手机', brand: 'X1', manufacture: '', used: '2年', description: '', appearance: '' }, ['weight', 'order_region']],
+    ['自定义回收', { 请输入回收物品分类: '旧铁架', 请输入回收物品重量: '12.345' }, { type: 3, id: 501, name: '自定义回收', goods_id: 501, goods_name: '旧铁架', weight: 12.34 }, ['order_region', 'brand']],
+  ])('%s with %j hands over the line and goes back once', async (item, typed, line, absent) => {
+    const app = await openPage(BELOW, { api: { mygetWorkcategorysList: list, myorderwasteCartNum: ok(0) } })
+    await app.navigate(ROUTE + '?type=2&code=440106&name=' + encodeURIComponent('天河区'))
+    await app.advance(300)
+    await openItem(app, item)
+    for (const [ph, v] of Object.entries(typed)) await app.type(ph, v)
+    await app.tap('确定')
+    await app.tap('确定') // a second tap within the 300 ms sends nothing more
+    const lines = handed(app)
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toMatchObject(line)
+    for (const k of absent) expect(lines[0]).not.toHaveProperty(k)
+    await app.advance(300)
+    expect(app.stack).toEqual([BELOW])
+  })
+
+  it('refuses while the picker holds another district than the listed one', async () => {
+    const app = await pick()
+    app.vm.addressvaluepop = '330106' // the picker moved without "确认"
+    await app.flush()
+    await openItem(app, '手机')
+    await app.tap('确定')
+    expect(app.toasts).toEqual(['请选择自己所在区域后重试~'])
+    expect(handed(app)).toEqual([])
+  })
+})
+
+describe('box mode', () => {
+  it.each([
+    ['黄纸板', { 请输入回收重量: '2.5' }, { id: 101, name: '黄纸板', type: 1, shop_price: '1.05', weight: 2.5 }],
+    ['手机', { 请输入品牌型号: 'X1' }, { id: 901, name: '手机', type: 2, weight: 1, brand: 'X1', manufacture: '', used: '', description: '', appearance: '' }],
+    ['自定义回收', { 请输入回收物品分类: '旧铁架', 请输入回收物品重量: '3' }, { id: 501, name: '旧铁架', type: 3, weight: 3 }],
+  ])('%s goes into the box as %j', async (item, typed, body) => {
+    const app = await open({}, { api: { myaddOrderwasteCart: ok(null, '添加成功'), myorderwasteCartNum: [ok(1), ok(2)] } })
+    await openItem(app, item)
+    for (const [ph, v] of Object.entries(typed)) await app.type(ph, v)
+    await app.tap('加入回收框')
+    expect(app.sent('myaddOrderwasteCart').map((r) => r.fields)).toEqual([body])
+    expect(app.toasts).toEqual(['添加成功'])
+    expect(app.sent('myorderwasteCartNum')).toHaveLength(2)
+    expect(app.find('.badge')?.textContent).toBe('2')
+  })
+
+  it('sends one add per accepted tap and keeps the popup after a refusal', async () => {
+    const answer = deferred()
+    const app = await open({}, { api: { myaddOrderwasteCart: answer } })
+    await openItem(app, '黄纸板')
+    await app.type('请输入回收重量', '2')
+    await app.tap('加入回收框')
+    await app.tap('加入回收框')
+    expect(app.sent('myaddOrderwasteCart')).toHaveLength(1)
+    answer.resolve(refuse('回收框已满'))
+    await app.flush()
+    expect(app.toasts).toEqual(['回收框已满'])
+    expect(app.find<HTMLInputElement>('input[placeholder="请输入回收重量"]')?.value).toBe('2')
+  })
+})
+
+describe('groups, TABID and search', () => {
+  it.each([
+    ['9', 1],
+    [9, 1],
+    ['77', -1],
+  ])('TABID %j highlights group %i and is removed', async (tab, index) => {
+    const app = await open({}, { storage: { TABID: tab } })
+    expect(app.platform.storage.get('TABID')).toBeUndefined()
+    const on = app.findAll('.left-item').findIndex((e) => e.classList.contains('on'))
+    expect(on).toBe(index)
+  })
+
+  it('highlights nothing after a load without TABID, and a tap selects a group', async () => {
+    const app = await open()
+    expect(app.findAll('.left-item.on')).toHaveLength(0)
+    await app.tap(app.findAll('.left-item')[2])
+    expect(app.find('.left-item.on')?.textContent).toBe('其他')
+  })
+
+  it('narrows the shown list with each search and reloads it on an empty one', async () => {
+    const app = await open({ code: '440106' })
+    await app.type('请输入你想查找的内容', '书')
+    ;(app.find('form.search') as HTMLFormElement).dispatchEvent(new Event('submit'))
+    await app.flush()
+    expect(app.findAll('.row-name').map((e) => e.textContent)).toEqual(['书本'])
+    await app.type('请输入你想查找的内容', '黄')
+    ;(app.find('form.search') as HTMLFormElement).dispatchEvent(new Event('submit'))
+    await app.flush()
+    expect(app.findAll('.row-name')).toHaveLength(0)
+    await app.type('请输入你想查找的内容', '')
+    ;(app.find('form.search') as HTMLFormElement).dispatchEvent(new Event('submit'))
+    await app.flush()
+    expect(regions(app)).toEqual(['440106', '440106'])
+    await app.advance(100) // a long list is drawn a group at a time
+    expect(app.findAll('.row-name')).toHaveLength(4)
+  })
+})
