@@ -63,7 +63,8 @@ describe('account entry', { timeout: 120000 }, () => {
       assert.ok(!stored.includes(DEMO.password), 'the password is not stored')
       assert.ok(stored.includes(answer.data.user_token), 'the token is stored')
 
-      await page.getByText('我的', { exact: true }).last().click()
+      // tab pages stay mounted, so only the shown tab bar counts
+      await page.getByText('我的', { exact: true }).locator('visible=true').first().click()
       await waitForRoute(page, MY)
       await page.getByText(NICKNAME).first().waitFor()
       await page.getByText(BALANCE).first().waitFor()
