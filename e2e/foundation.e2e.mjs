@@ -2,31 +2,20 @@
 // the token and serial headers, and keep a guarded page behind the login.
 import assert from 'node:assert/strict'
 import { after, before, describe, test } from 'node:test'
-import { launchBrowser, openPhone, shot, startApp, waitForRoute } from './lib.mjs'
+import { apiPath, openPhone, shot, useApp, waitForRoute } from './lib.mjs'
 
 const ENTRY = '#/pages/launch-page/index'
 const LOGIN = '#/pages/login/login/login'
-// The path of `postHideTripartiteLogin` in the API table, which the launch hook asks.
-const LAUNCH_CHECK = '/api/m814/62f388bdc4382'
+// The launch hook asks this first.
+const LAUNCH_CHECK = apiPath('postHideTripartiteLogin')
 
 describe('app shell', { timeout: 120000 }, () => {
-  let app
-  let browser
-
-  before(async () => {
-    app = await startApp()
-    browser = await launchBrowser()
-  })
-
-  after(async () => {
-    await browser?.close()
-    await app?.close()
-  })
+  const env = useApp()
 
   test('the built app starts at the entry page without a page error', async () => {
-    const { page, errors, routes, context } = await openPhone(browser)
+    const { page, errors, routes, context } = await openPhone(env.browser)
     try {
-      await page.goto(app.url + '/')
+      await page.goto(env.app.url + '/')
       await page.waitForFunction(() => (window.__e2eRoutes ?? []).some((r) => r.startsWith('#/pages/')))
       await shot(page, 'foundation-1-start')
       const shown = (await routes()).filter(Boolean)
@@ -40,14 +29,14 @@ describe('app shell', { timeout: 120000 }, () => {
   })
 
   test('a request reaches the stub with the "user-token" and "Accept-Serial" headers', async () => {
-    const { page, errors, context } = await openPhone(browser)
+    const { page, errors, context } = await openPhone(env.browser)
     try {
       const apiRequests = []
       page.on('request', (r) => {
         if (new URL(r.url()).pathname.startsWith('/api/')) apiRequests.push(r)
       })
       const launchCheck = page.waitForRequest((r) => new URL(r.url()).pathname === LAUNCH_CHECK)
-      await page.goto(app.url + '/')
+      await page.goto(env.app.url + '/')
       const request = await launchCheck
       const headers = await request.allHeaders()
       // Logged out: the token header is there, and empty.
@@ -74,9 +63,9 @@ describe('app shell', { timeout: 120000 }, () => {
   // Relies on the shell reading the route from the address bar at start and
   // sending a guarded route through the login guard.
   test('a guarded page opened from the address bar while logged out shows the login page', async () => {
-    const { page, errors, context } = await openPhone(browser)
+    const { page, errors, context } = await openPhone(env.browser)
     try {
-      await page.goto(app.url + '/#/pages/my/mymoney/mymoney')
+      await page.goto(env.app.url + '/#/pages/my/mymoney/mymoney')
       await waitForRoute(page, LOGIN)
       await page.waitForLoadState('networkidle')
       await shot(page, 'foundation-3-guarded-to-login')

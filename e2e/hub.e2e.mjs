@@ -4,14 +4,13 @@
 // home reaches the result page with the word as typed.
 import assert from 'node:assert/strict'
 import { after, before, describe, test } from 'node:test'
-import { launchBrowser, openPhone, shot, startApp, waitForRoute } from './lib.mjs'
+import { apiPath, openPhone, shot, useApp, waitForRoute } from './lib.mjs'
 
 const HOME = '#/pages/tabbar/home/home'
 const MY = '#/pages/tabbar/my/my'
 const SEARCH = '#/pages/shouye/search/search'
 const CATE = '#/pages/shouye/cate/cate-three/index'
-// The path of `mygetads` in the API table.
-const ADS = '/api/m814/5c94aa1a043e7'
+const ADS = apiPath('mygetads')
 
 /** A one-finger drag through the browser's touch input, as a phone user makes it. */
 async function drag(page, from, to, steps = 8) {
@@ -32,21 +31,10 @@ async function drag(page, from, to, steps = 8) {
 const hashQuery = (page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
 describe('hub pages', { timeout: 180000 }, () => {
-  let app
-  let browser
-
-  before(async () => {
-    app = await startApp()
-    browser = await launchBrowser()
-  })
-
-  after(async () => {
-    await browser?.close()
-    await app?.close()
-  })
+  const env = useApp()
 
   test('the launch guide, the home tab, the my tab, a second start and a search', async () => {
-    const { page, errors, context } = await openPhone(browser)
+    const { page, errors, context } = await openPhone(env.browser)
     try {
       const guideAsks = []
       page.on('request', (r) => {
@@ -54,7 +42,7 @@ describe('hub pages', { timeout: 180000 }, () => {
       })
 
       // First start: the three launch pictures, swiped through to the last.
-      await page.goto(app.url + '/')
+      await page.goto(env.app.url + '/')
       await page.locator('.launch-slide').first().waitFor()
       await page.locator('#splash').waitFor({ state: 'detached' })
       assert.equal(await page.locator('.launch-slide').count(), 3)
@@ -94,7 +82,7 @@ describe('hub pages', { timeout: 180000 }, () => {
 
       // A second start goes straight to the home tab, without the guide.
       const before = guideAsks.length
-      await page.goto(app.url + '/#/pages/launch-page/index')
+      await page.goto(env.app.url + '/#/pages/launch-page/index')
       await page.reload()
       await waitForRoute(page, HOME)
       await page.locator('.banner1 .banner-img').first().waitFor()

@@ -6,7 +6,11 @@ import { delimiter, join, resolve } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { after, before } from 'node:test'
 import { startPreview } from '../scripts/preview.mjs'
+import { apiPath } from '../scripts/apiPath.mjs'
+
+export { apiPath }
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 export const SCREENSHOTS = resolve(root, 'e2e/screenshots')
@@ -153,3 +157,47 @@ export async function startApp() {
   await ensureBuilt()
   return startPreview()
 }
+
+/**
+ * The built app and a browser for the journeys of one file, started before
+ * them and closed after: `const env = useApp()`, then `env.app.url`, `env.browser`.
+ */
+export function useApp() {
+  const env = { app: null, browser: null }
+  before(async () => {
+    env.app = await startApp()
+    env.browser = await launchBrowser()
+  })
+  after(async () => {
+    await env.browser?.close()
+    await env.app?.close()
+  })
+  return env
+}
+
+/** Opens the app afresh at `route` (a reload, as a user opening a link would). */
+export async function openAt(page, base, route) {
+  await page.goto(`${base}/#${route}`)
+  await page.reload()
+  await waitForRoute(page, '#' + route)
+}
+
+/** Logs in as the demo user the way the app keeps a login: the stub's answer in storage. */
+export async function logIn(page, base) {
+  await page.goto(base + '/')
+  const ok = await page.evaluate(
+    async ({ path, mobile, password }) => {
+      const res = await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password }) })
+      const body = await res.json()
+      if (body.code !== 1) return false
+      localStorage.setItem('USER_TOKEN', JSON.stringify(body.data.user_token))
+      localStorage.setItem('USER_INFO', JSON.stringify(body.data.userinfo))
+      return true
+    },
+    { path: apiPath('postloginByAccount'), ...DEMO },
+  )
+  if (!ok) throw new Error('the demo login was refused')
+}
+
+/** A value of the app's storage (JSON), or null. */
+export const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)

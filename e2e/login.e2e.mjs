@@ -4,13 +4,12 @@
 // its nickname and balance, and a reload keeps the login.
 import assert from 'node:assert/strict'
 import { after, before, describe, test } from 'node:test'
-import { DEMO, launchBrowser, openPhone, shot, startApp, waitForRoute } from './lib.mjs'
+import { DEMO, apiPath, openPhone, shot, useApp, waitForRoute } from './lib.mjs'
 
 const LOGIN = '#/pages/login/login/login'
 const HOME = '#/pages/tabbar/home/home'
 const MY = '#/pages/tabbar/my/my'
-// The path of `postloginByAccount` in the API table.
-const PASSWORD_LOGIN = '/api/m814/5c78dbfd977cf'
+const PASSWORD_LOGIN = apiPath('postloginByAccount')
 // Stub data of the demo account.
 const NICKNAME = '环保达人'
 const BALANCE = '128.50'
@@ -23,23 +22,12 @@ async function fillLogin(page, mobile, password) {
 const toast = (page) => page.locator('.toast[role=status]')
 
 describe('account entry', { timeout: 120000 }, () => {
-  let app
-  let browser
-
-  before(async () => {
-    app = await startApp()
-    browser = await launchBrowser()
-  })
-
-  after(async () => {
-    await browser?.close()
-    await app?.close()
-  })
+  const env = useApp()
 
   test('from the my tab to a login with the demo account, kept across a reload', async () => {
-    const { page, errors, context } = await openPhone(browser)
+    const { page, errors, context } = await openPhone(env.browser)
     try {
-      await page.goto(app.url + '/' + MY)
+      await page.goto(env.app.url + '/' + MY)
       await waitForRoute(page, MY)
       await page.getByText('当前环保贡献值').first().click()
       await waitForRoute(page, LOGIN)

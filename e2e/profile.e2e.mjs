@@ -3,7 +3,7 @@
 // the sell tab takes it from the list in selection mode.
 import assert from 'node:assert/strict'
 import { after, before, describe, test } from 'node:test'
-import { DEMO, launchBrowser, openPhone, shot, startApp, waitForRoute } from './lib.mjs'
+import { DEMO, apiPath, logIn, openAt, openPhone, shot, stored, useApp, waitForRoute } from './lib.mjs'
 
 const PROFILE = '/pages/my/myInfo/myInfo'
 const CROP = '/pages/user/avatar-cropping/index'
@@ -12,57 +12,21 @@ const MY = '/pages/tabbar/my/my'
 const LIST = '/pages/user/address/address-list/index'
 const EDITOR = '/pages/user/address/address-add/index'
 const SELL = '/pages/tabbar/sellwaste/sellwaste'
-// The path of `postloginByAccount` in the API table.
-const LOGIN_PATH = '/api/m814/5c78dbfd977cf'
 
 const NICKNAME = '环保新星'
 const RECEIVER = { name: '赵六', mobile: '13600136000', place: '外滩', region: '上海市黄浦区中山东一路', detail: '中山东一路18号5楼' }
 
-/** Opens the app afresh at `route` (a reload, as a user opening a link would). */
-async function openAt(page, base, route) {
-  await page.goto(`${base}/#${route}`)
-  await page.reload()
-  await waitForRoute(page, '#' + route)
-}
 
-/** Logs in as the demo user the way the app keeps a login: the stub's answer in storage. */
-async function logIn(page, base) {
-  await page.goto(base + '/')
-  const ok = await page.evaluate(
-    async ({ path, mobile, password }) => {
-      const res = await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password }) })
-      const body = await res.json()
-      if (body.code !== 1) return false
-      localStorage.setItem('USER_TOKEN', JSON.stringify(body.data.user_token))
-      localStorage.setItem('USER_INFO', JSON.stringify(body.data.userinfo))
-      return true
-    },
-    { path: LOGIN_PATH, ...DEMO },
-  )
-  assert.ok(ok, 'the demo login was refused')
-}
 
-const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 describe('profile and address book', { timeout: 180000 }, () => {
-  let app
-  let browser
-
-  before(async () => {
-    app = await startApp()
-    browser = await launchBrowser()
-  })
-
-  after(async () => {
-    await browser?.close()
-    await app?.close()
-  })
+  const env = useApp()
 
   test('a cropped avatar and a new nickname are saved and shown', async (t) => {
-    const { page, errors, context } = await openPhone(browser)
+    const { page, errors, context } = await openPhone(env.browser)
     try {
-      await logIn(page, app.url)
-      await openAt(page, app.url, PROFILE)
+      await logIn(page, env.app.url)
+      await openAt(page, env.app.url, PROFILE)
       const nickname = page.locator('input[placeholder="请输入昵称"]')
       await nickname.waitFor()
       assert.equal(await nickname.inputValue(), '环保达人')
@@ -96,7 +60,7 @@ describe('profile and address book', { timeout: 180000 }, () => {
       await waitForRoute(page, '#' + HOME)
       assert.equal((await stored(page, 'USER_INFO')).user_nickname, NICKNAME)
 
-      await openAt(page, app.url, MY)
+      await openAt(page, env.app.url, MY)
       await page.waitForLoadState('networkidle')
       if (await page.getByText('此页面尚未完成').count()) t.diagnostic('the my tab is not built yet: its nickname is not checked')
       else await page.getByText(NICKNAME).first().waitFor()
@@ -108,10 +72,10 @@ describe('profile and address book', { timeout: 180000 }, () => {
   })
 
   test('an address added on the map becomes the default and is picked in selection mode', async () => {
-    const { page, errors, context } = await openPhone(browser)
+    const { page, errors, context } = await openPhone(env.browser)
     try {
-      await logIn(page, app.url)
-      await openAt(page, app.url, LIST)
+      await logIn(page, env.app.url)
+      await openAt(page, env.app.url, LIST)
       await page.locator('.card').first().waitFor()
       const before = await page.locator('.card').count()
       await shot(page, 'profile-4-address-list')
@@ -129,7 +93,7 @@ describe('profile and address book', { timeout: 180000 }, () => {
       // saved as an ordinary address first; "默认" on the list makes it the default
       await page.locator('.van-switch').click()
       await shot(page, 'profile-5-editor-filled')
-      const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/api/m814/5cadb304426d8'))
+      const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes(apiPath('postUserAddressAddAddress')))
       await page.getByText('保存', { exact: true }).click()
       const body = (await saved).postDataJSON()
       assert.deepEqual(
@@ -149,7 +113,7 @@ describe('profile and address book', { timeout: 180000 }, () => {
       await shot(page, 'profile-6-made-default')
 
       // The sell tab shows the default address and takes a picked one from the list.
-      await openAt(page, app.url, SELL)
+      await openAt(page, env.app.url, SELL)
       await page.locator('.addr-name', { hasText: RECEIVER.name }).waitFor()
       await page.locator('.addr').click()
       await waitForRoute(page, '#' + LIST)

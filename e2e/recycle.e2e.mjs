@@ -4,7 +4,7 @@
 // through the confirm-order page.
 import assert from 'node:assert/strict'
 import { after, before, describe, test } from 'node:test'
-import { DEMO, launchBrowser, openPhone, shot, startApp, waitForRoute } from './lib.mjs'
+import { DEMO, apiPath, logIn, openAt, openPhone, shot, useApp, waitForRoute } from './lib.mjs'
 
 const SELL = '/pages/tabbar/sellwaste/sellwaste'
 const CATE = '/pages/shouye/cate/cate-three/index'
@@ -12,36 +12,12 @@ const LIST = '/pages/user/address/address-list/index'
 const BOX = '/pages/shouye/recyclingBox/recyclingBox'
 const CONFIRM = '/pages/view/placeOrder/index'
 const WIN = '/pages/shouye/subscribeWin/subscribeWin'
-// The path of `postloginByAccount` in the API table.
-const LOGIN_PATH = '/api/m814/5c78dbfd977cf'
-// The path of `myaddOrderwaste` in the API table.
-const ORDER_PATH = '/api/m814/62a876ae1237b'
+const ORDER_PATH = apiPath('myaddOrderwaste')
 
 // A 1×1 PNG: the stub keeps only files that really are pictures.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
-async function openAt(page, base, route) {
-  await page.goto(`${base}/#${route}`)
-  await page.reload()
-  await waitForRoute(page, '#' + route)
-}
 
-/** Logs in as the demo user the way the app keeps a login: the stub's answer in storage. */
-async function logIn(page, base) {
-  await page.goto(base + '/')
-  const ok = await page.evaluate(
-    async ({ path, mobile, password }) => {
-      const res = await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password }) })
-      const body = await res.json()
-      if (body.code !== 1) return false
-      localStorage.setItem('USER_TOKEN', JSON.stringify(body.data.user_token))
-      localStorage.setItem('USER_INFO', JSON.stringify(body.data.userinfo))
-      return true
-    },
-    { path: LOGIN_PATH, ...DEMO },
-  )
-  assert.ok(ok, 'the demo login was refused')
-}
 
 /** The visible element showing exactly `text` (pages under the top one stay mounted, hidden). */
 const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first()
@@ -87,24 +63,13 @@ async function acceptNotice(page) {
 }
 
 describe('waste recycling', { timeout: 240000 }, () => {
-  let app
-  let browser
-
-  before(async () => {
-    app = await startApp()
-    browser = await launchBrowser()
-  })
-
-  after(async () => {
-    await browser?.close()
-    await app?.close()
-  })
+  const env = useApp()
 
   test('the sell tab books a pick-up with a weighed line and a described item', async () => {
-    const { page, errors, context } = await openPhone(browser)
+    const { page, errors, context } = await openPhone(env.browser)
     try {
-      await logIn(page, app.url)
-      await openAt(page, app.url, SELL)
+      await logIn(page, env.app.url)
+      await openAt(page, env.app.url, SELL)
       await visibleText(page, '+立即添加').waitFor()
       await shot(page, 'recycle-1-sell-tab')
 
@@ -161,10 +126,10 @@ describe('waste recycling', { timeout: 240000 }, () => {
   })
 
   test('the recycling box takes a line to the confirm-order page, which books it', async () => {
-    const { page, errors, context } = await openPhone(browser)
+    const { page, errors, context } = await openPhone(env.browser)
     try {
-      await logIn(page, app.url)
-      await openAt(page, app.url, CATE)
+      await logIn(page, env.app.url)
+      await openAt(page, env.app.url, CATE)
       await visible(page, '.row-name').waitFor()
       await tapText(page, '黄纸板')
       await visible(page, 'input[placeholder="请输入回收重量"]').fill('3')
