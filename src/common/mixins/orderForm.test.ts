@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isHeldItem, linesOfIds, mergeAddress, orderBody, orderDate, sellTime } from './orderForm'
+import { firstUnmet, isHeldItem, linesOfIds, mergeAddress, orderBody, orderDate, sellTime } from './orderForm'
 
 describe('order texts', () => {
   it.each([
@@ -50,4 +50,14 @@ describe('lines and addresses', () => {
     const merged = mergeAddress({ address_id: 1, district_region: '440106', name: 'a' }, { address_id: 2, district_region: '330106', name: 'b', city: '杭州市' })
     expect(merged).toMatchObject({ address_id: 1, district_region: '440106', name: 'b', city: '杭州市' })
   })
+})
+
+describe('the checks before an order', () => {
+  it.each([
+    [[['广州市', 'a'], [2, 'b'], ['s', 'c']], ''],
+    [[[undefined, 'a'], [0, 'b']], 'a'],
+    [[['广州市', 'a'], [0, 'b'], ['', 'c']], 'b'],
+    [[[true, 'a'], [1, 'b'], ['', 'c']], 'c'],
+    [[], ''],
+  ] as const)('%j tells %j', (checks, msg) => expect(firstUnmet(checks)).toBe(msg))
 })

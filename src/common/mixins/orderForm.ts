@@ -1,23 +1,14 @@
 import { apiUrls } from '@/common/apiUrls'
-import { totalFen } from '@/common/money'
+import { ReverseGeocoder } from '@/common/geocoder'
+import { formatFen, totalFen } from '@/common/money'
 import type { UploadedImage, UserAddress } from '@/common/types'
 
 // The steps that the three recycling order forms (the sell tab, the confirm-
-// order page and exclusive selling) share: re-pricing the lines for a price
-// region, taking over an address chosen in the address list, choosing a
-// pick-up slot, and reading and accepting the order notice; plus the order
-// body and the date texts the forms send and show.
-
-/** One pick-up slot of a day: `title` is shown, `date` is sent and shown once chosen. */
-export interface TimeSlot {
-  title: string
-  date: string
-}
-
-export interface TimeSlotDay {
-  title: string
-  child: TimeSlot[]
-}
+// order page and exclusive selling) share: holding the address, checking and
+// sending the order, re-pricing the lines for a price region and taking over
+// an address chosen in the address list; plus the order body and the date
+// texts the forms send and show. The pick-up slot and the order notice have
+// their mixins beside their components, in src/common/recycle/.
 
 /** A waste line of an order (a category item, a box line or a server re-priced record). */
 export type RecycleOrderLine = Record<string, any>
@@ -41,7 +32,8 @@ export interface RecycleOrderRequest {
 
 const ADDRESS_FIELDS = ['name', 'sex', 'mobile', 'province', 'district', 'city', 'address', 'label_name', 'lat', 'lng'] as const
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+/** A text or number as text; anything else is ''. */
+export const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export const lineWeight = (l: RecycleOrderLine) => l?.weight
 export const linePrice = (l: RecycleOrderLine) => l?.shop_price
@@ -126,10 +118,107 @@ export function isHeldItem(lines: RecycleOrderLine[], payload: RecycleOrderLine,
   return Number(payload?.type) === 1 && lines.some((l) => l?.[field] !== undefined && String(l[field]) === String(payload.id))
 }
 
+/** A requirement of an order: the value must be truthy, else the message is told. */
+export type Requirement = readonly [unknown, string]
+
+/** The message of the first requirement not met ('' when all are met). */
+export function firstUnmet(checks: readonly Requirement[]): string {
+  for (const [met, msg] of checks) if (!met) return msg
+  return ''
+}
+
+/** The text the booking-success page shows for the time of the order. */
+export type OrderTimeText = (d: Date) => string
+
 /**
- * Re-pricing and the address hand-over. The form holds `goodsList` (the lines),
- * `addressData`, `addresstype` and `addressvalue` (the price region); the
- * estimated total is `totalFen`, in fen.
+ * What every order form has: the held address (`addressData`; `addresstype` 2
+ * when the user has no default address; `addressvalue`, the price region),
+ * the remark, and the sending of the order. The form also mixes in
+ * `PhotoList` and `SlotChoice`, whose photos and slot the order carries.
+ */
+export const OrderForm = {
+  data: () => ({
+    addressData: {} as Record<string, any>,
+    addresstype: 1,
+    addressvalue: '',
+    remark: '',
+  }),
+  methods: {
+    /** The default address, now held; none: `addresstype` 2 (the server says so) or null. */
+    async fetchDefaultAddress(this: any): Promise<UserAddress | null> {
+      let res
+      try {
+        res = await this.$api.post(apiUrls.mygetOneAddress)
+      } catch {
+        return null
+      }
+      const { code, data } = res.data
+      if (code === 0) this.addresstype = 2
+      else if (code === 1 && isAddress(data)) {
+        this.addressData = data
+        this.addresstype = 1
+        return data
+      }
+      return null
+    },
+    /** The address list in selection mode; the choice comes back as `SELECTADDRESS`. */
+    goAddress(this: any): void {
+      this.$urouter.navigateTo({ url: '/pages/user/address/address-list/index', params: { types: 1 } })
+    },
+    /** Copies the chosen address over the held one and shows it. */
+    takeAddress(this: any, chosen: UserAddress): void {
+      this.addressData = mergeAddress(this.addressData, chosen)
+      this.addresstype = 1
+    },
+    /** The price region becomes the district of the address's map point, once the geocoder answers (the latest lookup wins). */
+    async priceByMapPoint(this: any, address: Record<string, unknown>): Promise<void> {
+      const seq = (this.__geoSeq = (this.__geoSeq ?? 0) + 1)
+      const found = await ReverseGeocoder({ latitude: address.lat, longitude: address.lng })
+      if (found?.adcode && seq === this.__geoSeq) this.addressvalue = found.adcode
+    },
+    /** Tells the first requirement not met; true when there was one (the order stops). */
+    tellUnmet(this: any, checks: readonly Requirement[]): boolean {
+      const msg = firstUnmet(checks)
+      if (msg) this.$message.info(msg)
+      return !!msg
+    },
+    /**
+     * Sends the order of `lines` with the held address, photos, remark, slot and
+     * region; once the server takes it, `booked` runs and the booking-success
+     * page replaces the form, showing `time` of the moment it was taken.
+     */
+    async sendOrder(
+      this: any,
+      o: { lines: RecycleOrderLine[]; cartIds?: string; time: OrderTimeText; booked?: () => void },
+    ): Promise<void> {
+      const body = orderBody({
+        address: this.addressData,
+        photos: this.imgList,
+        remark: this.remark,
+        slot: this.yuTime,
+        lines: o.lines,
+        region: this.addressvalue,
+        cartIds: o.cartIds,
+      })
+      let res
+      try {
+        res = await this.$api.post(apiUrls.myaddOrderwaste, body as unknown as Record<string, unknown>)
+      } catch {
+        return
+      }
+      if (res.data.code !== 1) {
+        this.$message.info(res.data.msg)
+        return
+      }
+      o.booked?.()
+      this.$urouter.redirectTo({ url: '/pages/shouye/subscribeWin/subscribeWin', params: { time: o.time(new Date()) } })
+    },
+  },
+}
+
+/**
+ * Re-pricing and the address hand-over, on the address of `OrderForm`. The
+ * form holds `goodsList` (the lines); the estimated total is `totalFen`, in fen.
  *
  * Only the answer of the latest request is applied, and each request carries
  * the lines and region current when it leaves, so a late answer never drops a
@@ -138,11 +227,13 @@ export function isHeldItem(lines: RecycleOrderLine[], payload: RecycleOrderLine,
 export const Repricing = {
   data: () => ({
     goodsList: [] as RecycleOrderLine[],
-    addressData: {} as Record<string, any>,
-    addresstype: 1,
-    addressvalue: '',
     totalFen: 0,
   }),
+  computed: {
+    totalText(this: any): string {
+      return formatFen(this.totalFen)
+    },
+  },
   methods: {
     async get_region_categorys_price(this: any): Promise<void> {
       const seq = (this.__repriceSeq = (this.__repriceSeq ?? 0) + 1)
@@ -165,134 +256,39 @@ export const Repricing = {
     recomputeTotal(this: any): void {
       this.totalFen = totalFen(this.goodsList, lineWeight, linePrice)
     },
-    /** Copies the chosen address over the held one and shows it. */
-    takeAddress(this: any, chosen: UserAddress): void {
-      this.addressData = mergeAddress(this.addressData, chosen)
-      this.addresstype = 1
+    /** Prices by the address's own district, then re-prices. */
+    priceByDistrict(this: any, address: Record<string, unknown>): void {
+      this.addressvalue = str(address.district_region)
+      this.get_region_categorys_price()
     },
     /** `SELECTADDRESS`: take the address, price by its district, re-price, then say so. */
     handOverAddress(this: any, chosen: unknown): boolean {
       if (!isAddress(chosen)) return false
       this.takeAddress(chosen)
-      this.addressvalue = str(chosen.district_region)
-      this.get_region_categorys_price()
+      this.priceByDistrict(chosen)
       this.pageTimeout(() => this.$message.info('地址变更后会影响回收价格，请确定当前的回收单价~'), 500)
       return true
     },
-  },
-}
-
-/** The pick-up slot: `myYuTime` days in a sheet, one slot chosen. */
-export const SlotChoice = {
-  data: () => ({
-    timelist: [] as TimeSlotDay[],
-    selectindex: 0,
-    selectHourIndex: 0,
-    timeShow: false,
-    yuTime: '',
-    yuTimeText: '请选择预约时间',
-  }),
-  computed: {
-    /** The slots of the highlighted day (none when it has none or is gone). */
-    daySlots(this: any): TimeSlot[] {
-      const day = this.timelist[this.selectindex]
-      return day && Array.isArray(day.child) ? day.child : []
+    /** The category page in pick mode, for the price region; picks come back as `ADDORDERDATA`. */
+    toCategory(this: any): void {
+      this.$urouter.navigateTo({
+        url: '/pages/shouye/cate/cate-three/index',
+        params: { type: 2, code: this.addressvalue ?? '', name: this.addressData?.district ?? '' },
+      })
     },
-  },
-  methods: {
-    async yuyue(this: any): Promise<void> {
-      let res
-      try {
-        res = await this.$api.post(apiUrls.myYuTime)
-      } catch {
+    /**
+     * Adds a picked line and re-prices, unless it is a by-weight item already
+     * held (matched by `heldBy`), which is told instead. `resetTotal`: the total
+     * shows 0 until the re-pricing answers.
+     */
+    addPickedLine(this: any, line: RecycleOrderLine, o: { heldBy: 'id' | 'goods_id'; resetTotal: boolean }): void {
+      if (isHeldItem(this.goodsList, line, o.heldBy)) {
+        this.pageTimeout(() => this.$message.info('已添加过此类，请勿重复添加'), 600)
         return
       }
-      if (res.data.code === 1) this.timelist = Array.isArray(res.data.data) ? res.data.data : []
-      else this.$message.info(res.data.msg)
-    },
-    Gotime(this: any): void {
-      this.timeShow = true
-    },
-    selectDay(this: any, index: number): void {
-      this.selectindex = index
-    },
-    selectHour(this: any, index: number): void {
-      this.selectHourIndex = index
-    },
-    getTime(this: any, slot: TimeSlot, index?: number): void {
-      if (index !== undefined) this.selectHourIndex = index
-      this.timeShow = false
-      this.yuTime = str(slot?.date)
-      this.yuTimeText = str(slot?.date)
-    },
-    timeCancel(this: any): void {
-      this.timeShow = false
-      this.selectindex = 0
-      this.selectHourIndex = 0
-    },
-  },
-}
-
-const READ_SECONDS = 8
-
-/** The order notice: read for 8 seconds before "确定" accepts it. */
-export const OrderNotice = {
-  data: () => ({
-    check_id: false,
-    orderShow: false,
-    orderwaste_tips: '',
-    beginning: false,
-    time: READ_SECONDS,
-    timer: undefined as ReturnType<typeof setInterval> | undefined,
-  }),
-  methods: {
-    /** The tick box: withdraws an acceptance at once, else opens the notice. */
-    getcheck(this: any): void {
-      if (this.check_id) this.check_id = false
-      else this.addOrderAgreement()
-    },
-    addOrderAgreement(this: any): void {
-      this.orderwasteTips()
-      this.orderShow = true
-      if (this.check_id) {
-        this.stopCountdown()
-        return
-      }
-      this.stopCountdown()
-      this.beginning = true
-      this.time = READ_SECONDS
-      this.timer = this.pageInterval(() => {
-        if (this.time === 1) {
-          this.stopCountdown()
-        } else this.time -= 1
-      }, 1000)
-    },
-    stopCountdown(this: any): void {
-      this.pageClearTimer(this.timer)
-      this.timer = undefined
-      this.beginning = false
-      this.time = READ_SECONDS
-    },
-    async orderwasteTips(this: any): Promise<void> {
-      let res
-      try {
-        res = await this.$api.post(apiUrls.myOrderwasteTips, { code: 'orderwaste_tips' })
-      } catch {
-        return
-      }
-      if (res.data.code === 1) {
-        const text = res.data.data?.orderwaste_tips
-        if (typeof text === 'string') this.orderwaste_tips = text
-      } else this.$message.info(res.data.msg)
-    },
-    orderShowFalse(this: any): void {
-      this.stopCountdown()
-      this.orderShow = false
-    },
-    orderShowTrue(this: any): void {
-      if (this.beginning) return
-      this.orderShow = false
-      this.check_id = true
+      if (o.resetTotal) this.totalFen = 0
+      this.goodsList = [...this.goodsList, line]
+      this.get_region_categorys_price()
     },
   },
 }

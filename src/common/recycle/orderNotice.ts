@@ -1,0 +1,90 @@
+import { apiUrls } from '@/common/apiUrls'
+
+// The order notice of the order forms: the tick of "已阅读并同意《下单需知》"
+// and the `NoticeDialog` it opens.
+
+const READ_SECONDS = 8
+
+/** The props and listeners of `NoticeDialog`, bound as `<notice-dialog v-bind="noticeDialog" />`. */
+export interface NoticeDialogBinding {
+  show: boolean
+  text: string
+  counting: boolean
+  seconds: number
+  onCancel: () => void
+  onAccept: () => void
+}
+
+/** The order notice: read for 8 seconds before "确定" accepts it. */
+export const OrderNotice = {
+  data: () => ({
+    check_id: false,
+    orderShow: false,
+    orderwaste_tips: '',
+    beginning: false,
+    time: READ_SECONDS,
+    timer: undefined as ReturnType<typeof setInterval> | undefined,
+  }),
+  computed: {
+    noticeDialog(this: any): NoticeDialogBinding {
+      return {
+        show: this.orderShow,
+        text: this.orderwaste_tips,
+        counting: this.beginning,
+        seconds: this.time,
+        onCancel: this.orderShowFalse,
+        onAccept: this.orderShowTrue,
+      }
+    },
+  },
+  methods: {
+    /** The tick box: withdraws an acceptance at once, else opens the notice. */
+    getcheck(this: any): void {
+      if (this.check_id) this.check_id = false
+      else this.addOrderAgreement()
+    },
+    addOrderAgreement(this: any): void {
+      this.orderwasteTips()
+      this.orderShow = true
+      if (this.check_id) {
+        this.stopCountdown()
+        return
+      }
+      this.stopCountdown()
+      this.beginning = true
+      this.time = READ_SECONDS
+      this.timer = this.pageInterval(() => {
+        if (this.time === 1) {
+          this.stopCountdown()
+        } else this.time -= 1
+      }, 1000)
+    },
+    stopCountdown(this: any): void {
+      this.pageClearTimer(this.timer)
+      this.timer = undefined
+      this.beginning = false
+      this.time = READ_SECONDS
+    },
+    async orderwasteTips(this: any): Promise<void> {
+      let res
+      try {
+        res = await this.$api.post(apiUrls.myOrderwasteTips, { code: 'orderwaste_tips' })
+      } catch {
+        return
+      }
+      if (res.data.code === 1) {
+        const text = res.data.data?.orderwaste_tips
+        if (typeof text === 'string') this.orderwaste_tips = text
+      } else this.$message.info(res.data.msg)
+    },
+    orderShowFalse(this: any): void {
+      this.stopCountdown()
+      this.orderShow = false
+    },
+    orderShowTrue(this: any): void {
+      if (this.beginning) return
+      this.orderShow = false
+      this.check_id = true
+    },
+  },
+}

@@ -1,0 +1,103 @@
+import { apiUrls } from '@/common/apiUrls'
+import { str } from '@/common/mixins/orderForm'
+
+// The pick-up slot of the order forms: the days of `myYuTime` in `SlotSheet`,
+// one slot chosen; the form shows the chosen slot (or the prompt) as
+// `yuTimeText` and sends `yuTime`.
+
+/** One pick-up slot of a day: `title` is shown, `date` is sent and shown once chosen. */
+export interface TimeSlot {
+  title: string
+  date: string
+}
+
+export interface TimeSlotDay {
+  title: string
+  child: TimeSlot[]
+}
+
+const NO_SLOT = '请选择预约时间'
+
+/** The props and listeners of `SlotSheet`, bound as `<slot-sheet v-bind="slotSheet" />`. */
+export interface SlotSheetBinding {
+  show: boolean
+  days: TimeSlotDay[]
+  slots: TimeSlot[]
+  dayIndex: number
+  hourIndex: number
+  onDay: (index: number) => void
+  onHour: (index: number) => void
+  onChoose: (slot: TimeSlot, index?: number) => void
+  onCancel: () => void
+}
+
+/** The pick-up slot: `myYuTime` days in a sheet, one slot chosen. */
+export const SlotChoice = {
+  data: () => ({
+    timelist: [] as TimeSlotDay[],
+    selectindex: 0,
+    selectHourIndex: 0,
+    timeShow: false,
+    yuTime: '',
+    yuTimeText: NO_SLOT,
+  }),
+  computed: {
+    /** The slots of the highlighted day (none when it has none or is gone). */
+    daySlots(this: any): TimeSlot[] {
+      const day = this.timelist[this.selectindex]
+      return day && Array.isArray(day.child) ? day.child : []
+    },
+    slotSheet(this: any): SlotSheetBinding {
+      return {
+        show: this.timeShow,
+        days: this.timelist,
+        slots: this.daySlots,
+        dayIndex: this.selectindex,
+        hourIndex: this.selectHourIndex,
+        onDay: this.selectDay,
+        onHour: this.selectHour,
+        onChoose: this.getTime,
+        onCancel: this.timeCancel,
+      }
+    },
+  },
+  methods: {
+    async yuyue(this: any): Promise<void> {
+      let res
+      try {
+        res = await this.$api.post(apiUrls.myYuTime)
+      } catch {
+        return
+      }
+      if (res.data.code === 1) this.timelist = Array.isArray(res.data.data) ? res.data.data : []
+      else this.$message.info(res.data.msg)
+    },
+    Gotime(this: any): void {
+      this.timeShow = true
+    },
+    selectDay(this: any, index: number): void {
+      this.selectindex = index
+    },
+    selectHour(this: any, index: number): void {
+      this.selectHourIndex = index
+    },
+    getTime(this: any, slot: TimeSlot, index?: number): void {
+      if (index !== undefined) this.selectHourIndex = index
+      this.timeShow = false
+      this.yuTime = str(slot?.date)
+      this.yuTimeText = str(slot?.date)
+    },
+    timeCancel(this: any): void {
+      this.timeShow = false
+      this.selectindex = 0
+      this.selectHourIndex = 0
+    },
+    /** No slot chosen, the first day and slot highlighted. */
+    clearSlot(this: any): void {
+      this.yuTime = ''
+      this.yuTimeText = NO_SLOT
+      this.selectindex = 0
+      this.selectHourIndex = 0
+    },
+  },
+}
