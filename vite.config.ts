@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/rpx-plugin.ts'
+import { preloadStartPages } from './scripts/start-preload-plugin.ts'
 
 // Vant's icon style inlines its icon font as base64 text (about 25 KB gzip):
 // in the built CSS it is moved to a font file of its own, which the browser
@@ -34,7 +35,7 @@ function extractInlineFonts(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), rpx(), extractInlineFonts()],
+  plugins: [vue(), rpx(), extractInlineFonts(), preloadStartPages(['src/pages/launch-page/index.vue', 'src/pages/tabbar/home/home.vue'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

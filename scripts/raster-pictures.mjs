@@ -1,0 +1,46 @@
+// Draws PNG copies of the app's own SVG pictures that the home tab shows at
+// start, sized for the box the page draws each in (its width in rpx) on a
+// 390 px wide phone with three device pixels to a CSS pixel. A picture given as PNG is decoded off the main thread; an
+// SVG picture is a small document the main thread parses, lays out and paints.
+// Run from the repository root after changing one of the SVGs:
+//   node scripts/raster-pictures.mjs
+import { readFileSync, writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { findChromium } from '../e2e/lib.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const DIR = resolve(root, 'public/static/images')
+const DEVICE_PX_PER_RPX = (390 / 750) * 3
+
+/** Each picture with the width (rpx) of the box it is drawn in. */
+export const RASTERED = {
+  'home-logo': 56, 'home-location': 30, 'home-message': 48, 'home-search': 32, 'home-ticker': 40, 'home-deco': 60,
+  'home-tile-1': 220, 'home-tile-2': 220, 'home-tile-3': 220, 'home-tile-4': 220, 'home-tile-5': 220, 'home-tile-6': 220,
+  'home-content-1': 340, 'home-content-2': 350, 'home-content-3': 350, 'price-badge': 56, cart: 48,
+}
+
+const size = (svg) => {
+  const w = /<svg[^>]*\bwidth="([\d.]+)"/.exec(svg)
+  const h = /<svg[^>]*\bheight="([\d.]+)"/.exec(svg)
+  if (!w || !h) throw new Error('an SVG without width and height')
+  return { width: Number(w[1]), height: Number(h[1]) }
+}
+
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] })
+try {
+  for (const [name, boxRpx] of Object.entries(RASTERED)) {
+    const svg = readFileSync(resolve(DIR, name + '.svg'), 'utf8')
+    const { width, height } = size(svg)
+    const scale = (boxRpx * DEVICE_PX_PER_RPX) / width
+    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale })
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+    const png = await page.locator('svg').screenshot({ omitBackground: true })
+    writeFileSync(resolve(DIR, name + '.png'), png)
+    await page.close()
+    console.log(`${name}.png ${Math.round(width * scale)}x${Math.round(height * scale)}`)
+  }
+} finally {
+  await browser.close()
+}
