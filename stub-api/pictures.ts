@@ -26,7 +26,7 @@ const NAME = /^([a-z]+)-(\d{1,4})\.svg$/
 /** The SVG text of a fixture picture, or null when `file` names none. */
 export function fixturePicture(file: string): string | null {
   const m = NAME.exec(file)
-  const kind = m && KINDS[m[1]]
+  const kind = m && Object.prototype.hasOwnProperty.call(KINDS, m[1]) ? KINDS[m[1]] : undefined
   if (!m || !kind) return null
   const n = Number(m[2])
   const colour = COLOURS[n % COLOURS.length]

@@ -176,6 +176,8 @@ describe('uploads and pictures', () => {
     expect(banner.type).toContain('image/svg+xml')
     expect(banner.body.toString()).toContain('横幅 2')
     expect((await send('GET', '/upload/stub/nothing-1.svg')).status).toBe(404)
+    // names the table inherits are no picture kinds either
+    expect((await send('GET', '/upload/stub/constructor-1.svg')).status).toBe(404)
     expect((await send('GET', '/upload/stub/1001.png')).status).toBe(404)
   })
 })

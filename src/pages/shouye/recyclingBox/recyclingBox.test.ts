@@ -100,11 +100,15 @@ describe('weights', () => {
     expect(total(app)).toBe('￥6.05') // 5.25 + 0.30 + 0.50
   })
 
-  it('a refused weight change leaves the total', async () => {
-    const app = await open({ api: { myeditOrderwasteCart: refuse('修改失败') } })
+  it.each([
+    ['refused', refuse('修改失败')],
+    ['lost in transport', networkError],
+  ])('a weight change %s leaves the total and shows the held weight again', async (_, answer) => {
+    const app = await open({ api: { myeditOrderwasteCart: answer } })
     await app.tap('.all')
     await changeWeight(app, 0, '5')
     expect(total(app)).toBe('￥2.90')
+    expect(app.findAll<HTMLInputElement>('.van-stepper__input')[0].value).toBe('2')
     expect(app.toasts).toEqual([])
   })
 })

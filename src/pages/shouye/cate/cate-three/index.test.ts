@@ -78,6 +78,24 @@ describe('the district at load', () => {
     expect(app.find('.columns')).toBeNull()
   })
 
+  it.each([
+    ['a list', list],
+    ['a refusal', refuse('服务繁忙')],
+  ])('%s for the empty region, arriving after the located district\'s list, is dropped', async (_, late) => {
+    const first = deferred()
+    const located = [{ id: 1, name: '废纸', children: [{ id: 101, name: '黄纸板', pic: '/p/101.svg', synopsis: '快递箱', type: 1, price: '1.30', shop_price: '1.30' }] }]
+    const app = await open({}, {
+      platform: { location: { latitude: 23.125, longitude: 113.361 } },
+      api: { [GEO]: district('440106', '天河区'), mygetWorkcategorysList: [first, ok(located)] },
+    })
+    expect(regions(app)).toEqual(['', '440106'])
+    expect(app.findAll('.row-name').map((e) => e.textContent)).toEqual(['黄纸板'])
+    first.resolve(late)
+    await app.advance(300)
+    expect(app.findAll('.row-name').map((e) => e.textContent)).toEqual(['黄纸板'])
+    expect(app.toasts).toEqual([])
+  })
+
   it('ends the loading indicator when the first load fails in transport', async () => {
     const app = await openPage(ROUTE, { api: { mygetWorkcategorysList: networkError, myorderwasteCartNum: ok(0) } })
     expect(app.find('.chip')).not.toBeNull()
