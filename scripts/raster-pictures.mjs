@@ -1,7 +1,8 @@
-// Draws PNG copies of the app's own SVG pictures that the home tab shows at
-// start, sized for the box the page draws each in (its width in rpx) on a
-// 390 px wide phone with three device pixels to a CSS pixel. A picture given as PNG is decoded off the main thread; an
-// SVG picture is a small document the main thread parses, lays out and paints.
+// Draws PNG copies of the app's own SVG pictures that the tab pages show,
+// sized for the box the page draws each in (its width in rpx) on a 390 px wide
+// phone with three device pixels to a CSS pixel. A picture given as PNG is
+// decoded off the main thread; an SVG picture is a small document the main
+// thread parses, lays out and paints.
 // Run from the repository root after changing one of the SVGs:
 //   node scripts/raster-pictures.mjs
 import { readFileSync, writeFileSync } from 'node:fs'
@@ -19,6 +20,11 @@ export const RASTERED = {
   'home-logo': 56, 'home-location': 30, 'home-message': 48, 'home-search': 32, 'home-ticker': 40, 'home-deco': 60,
   'home-tile-1': 220, 'home-tile-2': 220, 'home-tile-3': 220, 'home-tile-4': 220, 'home-tile-5': 220, 'home-tile-6': 220,
   'home-content-1': 340, 'home-content-2': 350, 'home-content-3': 350, 'price-badge': 56, cart: 48,
+  'my-settings': 44, 'my-avatar': 120,
+  'my-order-1': 60, 'my-order-2': 60, 'my-order-3': 60, 'my-order-4': 60, 'my-order-5': 60,
+  'my-shop-1': 60, 'my-shop-2': 60, 'my-shop-3': 60, 'my-shop-4': 60,
+  'my-grid-1': 56, 'my-grid-2': 56, 'my-grid-3': 56, 'my-grid-4': 56, 'my-grid-5': 56, 'my-grid-6': 56, 'my-grid-7': 56, 'my-grid-8': 56, 'my-grid-9': 56,
+  'recycle-location': 44, 'recycle-add-photo': 160,
 }
 
 const size = (svg) => {

@@ -2,6 +2,7 @@ import { createApp, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import { setPlatform, type NavigationService, type Platform, type UiService } from '@/platform'
 import { createHost, createUi, setShell, type Host } from '@/platform/shell'
+import type { AfterPaint } from '@/platform/shell/host'
 import { callHook, registerHookMerging, reportError } from '@/platform/shell/hooks'
 import { isTabRoute, ENTRY_ROUTE, TAB_ROUTES } from './routes'
 
@@ -34,8 +35,11 @@ export interface Ordavix {
   stop(): void
 }
 
-export function createOrdavix(makePlatform: (parts: { nav: NavigationService; ui: UiService }) => Platform): Ordavix {
-  const host = createHost()
+export function createOrdavix(
+  makePlatform: (parts: { nav: NavigationService; ui: UiService }) => Platform,
+  options: { afterPaint?: AfterPaint } = {},
+): Ordavix {
+  const host = createHost(options.afterPaint)
   const layers = createUi()
   setShell(host, layers)
   const platform = makePlatform({ nav: host.nav, ui: layers.ui })

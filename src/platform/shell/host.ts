@@ -37,6 +37,10 @@ export interface HostState {
 
 let nextId = 1
 
+/** Runs work once the next frame is out; without frames to wait for, in the next task. */
+export type AfterPaint = (fn: () => void) => void
+const nextTask: AfterPaint = (fn) => setTimeout(fn, 0)
+
 export interface Host {
   state: HostState
   nav: NavigationService
@@ -51,7 +55,7 @@ export interface Host {
   onRouteChange(fn: (route: string, query: Query) => void): void
 }
 
-export function createHost(): Host {
+export function createHost(afterPaint: AfterPaint = nextTask): Host {
   const state = reactive<HostState>({ stack: [], tabs: [], appVisible: true }) as HostState
   const unloadHandlers = new Map<number, Array<() => void>>()
   const routeListeners: Array<(route: string, query: Query) => void> = []
@@ -106,6 +110,17 @@ export function createHost(): Host {
   function hide(entry: PageEntry | undefined) {
     if (entry?.vm) callHook(entry.vm, 'onHide')
   }
+  /**
+   * A page shown again by a tab switch or a back is drawn first; its show hook
+   * (which usually asks the server for fresh figures) runs once that frame is
+   * out, if the page is still the one on top.
+   */
+  function showAfterPaint(entry: PageEntry | undefined) {
+    if (!entry) return
+    afterPaint(() => {
+      if (top() === entry && !entry.closed) show(entry)
+    })
+  }
   function show(entry: PageEntry | undefined) {
     if (entry?.vm) callHook(entry.vm, 'onShow')
   }
@@ -138,7 +153,7 @@ export function createHost(): Host {
     hide(current)
     for (const e of state.stack) if (e !== entry) unload(e)
     state.stack = [entry]
-    if (!fresh) show(entry)
+    if (!fresh) showAfterPaint(entry)
     notifyRoute()
   }
 
@@ -193,7 +208,7 @@ export function createHost(): Host {
       const closing = state.stack.slice(keep).reverse()
       state.stack = state.stack.slice(0, keep)
       for (const e of closing) unload(e)
-      show(top())
+      showAfterPaint(top())
       notifyRoute()
     },
     getCurrentPages(): PageInfo[] {

@@ -15,18 +15,18 @@ export const RECYCLE_ALL = RECYCLE_LIST + '?change_id=6'
 export const SHOP_ALL = SHOP_LIST + '?change_id=6'
 
 export const recycleEntries: OrderEntry[] = [
-  { label: '待接单', field: 'receiving', url: RECYCLE_LIST + '?change_id=1', icon: 'my-order-1.svg' },
-  { label: '服务中', field: 'serving', url: RECYCLE_LIST + '?change_id=2', icon: 'my-order-2.svg' },
-  { label: '待确认', field: 'confirm', url: RECYCLE_LIST + '?change_id=3', icon: 'my-order-3.svg' },
-  { label: '待评价', field: 'evaluate', url: RECYCLE_LIST + '?change_id=4', icon: 'my-order-4.svg' },
-  { label: '已完成', field: 'did', url: RECYCLE_LIST + '?change_id=5', icon: 'my-order-5.svg' },
+  { label: '待接单', field: 'receiving', url: RECYCLE_LIST + '?change_id=1', icon: 'my-order-1.png' },
+  { label: '服务中', field: 'serving', url: RECYCLE_LIST + '?change_id=2', icon: 'my-order-2.png' },
+  { label: '待确认', field: 'confirm', url: RECYCLE_LIST + '?change_id=3', icon: 'my-order-3.png' },
+  { label: '待评价', field: 'evaluate', url: RECYCLE_LIST + '?change_id=4', icon: 'my-order-4.png' },
+  { label: '已完成', field: 'did', url: RECYCLE_LIST + '?change_id=5', icon: 'my-order-5.png' },
 ]
 
 export const shopEntries: OrderEntry[] = [
-  { label: '待付款', field: 'unpay', url: SHOP_LIST + '?change_id=1', icon: 'my-shop-1.svg' },
-  { label: '待配送', field: 'unship', url: SHOP_LIST + '?change_id=2', icon: 'my-shop-2.svg' },
-  { label: '待确认', field: 'unreceive', url: SHOP_LIST + '?change_id=3', icon: 'my-shop-3.svg' },
-  { label: '已完成', field: 'finish', url: SHOP_LIST + '?change_id=4', icon: 'my-shop-4.svg' },
+  { label: '待付款', field: 'unpay', url: SHOP_LIST + '?change_id=1', icon: 'my-shop-1.png' },
+  { label: '待配送', field: 'unship', url: SHOP_LIST + '?change_id=2', icon: 'my-shop-2.png' },
+  { label: '待确认', field: 'unreceive', url: SHOP_LIST + '?change_id=3', icon: 'my-shop-3.png' },
+  { label: '已完成', field: 'finish', url: SHOP_LIST + '?change_id=4', icon: 'my-shop-4.png' },
 ]
 
 export interface GridEntry {
@@ -38,15 +38,15 @@ export interface GridEntry {
 }
 
 export const gridEntries: GridEntry[] = [
-  { label: '邀请有礼', icon: 'my-grid-1.svg', url: '/pages/my/facetoface/facetoface' },
-  { label: '服务地址', icon: 'my-grid-2.svg', url: '/pages/user/address/address-list/index' },
-  { label: '我的优惠券', icon: 'my-grid-3.svg', url: '/pages/my/mydiscount/mydiscount' },
-  { label: '我的发布', icon: 'my-grid-4.svg', url: '/pages/view/release/index' },
-  { label: '平台资质', icon: 'my-grid-5.svg', url: '/pages/my/Platformcertification/Platformcertification' },
-  { label: '成为合伙人', icon: 'my-grid-6.svg', action: 'partner' },
-  { label: '成为回收员', icon: 'my-grid-7.svg', action: 'recycler' },
-  { label: '联系我们', icon: 'my-grid-8.svg', url: '/pages/systemset/contactUs/contactUs' },
-  { label: '系统设置', icon: 'my-grid-9.svg', url: '/pages/systemset/system/system' },
+  { label: '邀请有礼', icon: 'my-grid-1.png', url: '/pages/my/facetoface/facetoface' },
+  { label: '服务地址', icon: 'my-grid-2.png', url: '/pages/user/address/address-list/index' },
+  { label: '我的优惠券', icon: 'my-grid-3.png', url: '/pages/my/mydiscount/mydiscount' },
+  { label: '我的发布', icon: 'my-grid-4.png', url: '/pages/view/release/index' },
+  { label: '平台资质', icon: 'my-grid-5.png', url: '/pages/my/Platformcertification/Platformcertification' },
+  { label: '成为合伙人', icon: 'my-grid-6.png', action: 'partner' },
+  { label: '成为回收员', icon: 'my-grid-7.png', action: 'recycler' },
+  { label: '联系我们', icon: 'my-grid-8.png', url: '/pages/systemset/contactUs/contactUs' },
+  { label: '系统设置', icon: 'my-grid-9.png', url: '/pages/systemset/system/system' },
 ]
 
 /** A counter's badge text: the number when it is greater than 0, else nothing. */
