@@ -14,7 +14,7 @@ export function instrument(options) {
     bench.longTaskApi = false
   }
 
-  const visible = (el) => (el.checkVisibility ? el.checkVisibility() : el.offsetParent !== null || el === document.body)
+  const visible = (el) => (el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : el.offsetParent !== null || el === document.body)
 
   /** Calls `done(time)` just after the frame that follows the current task has been drawn. */
   bench.afterFrame = (done) =>
