@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { networkError, ok, refuse, type Script } from '@/testing/answers'
+import { deferred, networkError, ok, refuse, type Script } from '@/testing/answers'
 import { openTestPage, testPage, TEST_ROUTE } from '@/components/testPages'
 import GoodsCard from './qo-goods-block-three.vue'
 
@@ -43,6 +43,19 @@ describe('qo-goods-block-three', () => {
     expect(app.toasts).toEqual(['添加成功'])
     expect(cartEvents(app).map((c) => c.args)).toEqual([['UPDATESHOPCARNUM', undefined]])
     expect(app.stack).toEqual([TEST_ROUTE])
+  })
+
+  it('a second tap while the first is being answered adds nothing; once answered, a tap adds again', async () => {
+    const answer = deferred()
+    const app = await open({ myaddcart: [answer, ok()] })
+    await app.tap('.cart')
+    await app.tap('.cart')
+    expect(app.sent('myaddcart')).toHaveLength(1)
+    answer.resolve(ok())
+    await app.flush()
+    await app.tap('.cart')
+    expect(app.sent('myaddcart')).toHaveLength(2)
+    expect(app.toasts).toEqual(['添加成功', '添加成功'])
   })
 
   it.each([
