@@ -1,4 +1,5 @@
 import type { ChooseImageOptions, MediaService } from '../types'
+import { followLink } from './link'
 
 // Pictures: the browser's file picker, Vant's full-screen preview, and a
 // download link in place of the photo album.
@@ -49,19 +50,6 @@ function fileNameOf(path: string): string {
   return /\.[a-z0-9]{2,5}$/i.test(last) ? decodeURIComponent(last) : 'image.jpg'
 }
 
-function clickLink(href: string, download?: string): void {
-  const a = document.createElement('a')
-  a.href = href
-  if (download) a.download = download
-  else {
-    a.target = '_blank'
-    a.rel = 'noopener noreferrer'
-  }
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-}
 
 export function createWebMedia(): MediaService {
   return {
@@ -79,17 +67,17 @@ export function createWebMedia(): MediaService {
     },
     async saveImageToAlbum(path) {
       const name = fileNameOf(path)
-      if (path.startsWith('blob:') || path.startsWith('data:')) return clickLink(path, name)
+      if (path.startsWith('blob:') || path.startsWith('data:')) return followLink(path, { download: name })
       // A link's download name only works for the app's own origin: fetch the
       // picture into a blob first; when that is refused, open it in a new tab.
       try {
         const res = await fetch(path)
         if (!res.ok) throw new Error('HTTP ' + res.status)
         const url = URL.createObjectURL(await res.blob())
-        clickLink(url, name)
+        followLink(url, { download: name })
         setTimeout(() => URL.revokeObjectURL(url), 10000)
       } catch {
-        clickLink(path)
+        followLink(path, { newTab: true })
       }
     },
   }

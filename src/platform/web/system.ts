@@ -1,4 +1,5 @@
 import type { SystemInfo, SystemService } from '../types'
+import { followLink } from './link'
 
 // System information and device odds and ends, as a browser can give them.
 
@@ -15,18 +16,6 @@ function isPhone(ua: string): boolean {
   return /android|iphone|ipad|ipod|mobile/i.test(ua)
 }
 
-function openLink(href: string, target?: string): void {
-  const a = document.createElement('a')
-  a.href = href
-  if (target) {
-    a.target = target
-    a.rel = 'noopener noreferrer'
-  }
-  a.style.display = 'none'
-  document.body.appendChild(a)
-  a.click()
-  a.remove()
-}
 
 export function createWebSystem(): SystemService {
   return {
@@ -69,7 +58,7 @@ export function createWebSystem(): SystemService {
       return false
     },
     makePhoneCall(number) {
-      openLink('tel:' + encodeURIComponent(number).replace(/%2B/g, '+'))
+      followLink('tel:' + encodeURIComponent(number).replace(/%2B/g, '+'))
     },
     openUrl(url) {
       // Only web addresses: a javascript: or data: link must not run in the app.
@@ -77,7 +66,7 @@ export function createWebSystem(): SystemService {
         console.error('[system] refused to open', url)
         return
       }
-      openLink(url, '_blank')
+      followLink(url, { newTab: true })
     },
     onVisibilityChange(handler) {
       document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))

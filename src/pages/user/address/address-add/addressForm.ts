@@ -1,5 +1,4 @@
 import type { AddressComponent } from '@/common/geocoder'
-import { MUNICIPALITIES } from '@/common/geocoder'
 import type { UserAddress } from '@/common/types'
 
 // The address editor's form: what a loaded record fills, what a geocoded map
@@ -78,12 +77,11 @@ export function positionOf(form: Pick<AddressForm, 'lat' | 'lng'>): { latitude: 
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : undefined
 }
 
-/** Province, city, district and district code of a geocoded pick; for a municipality the city is the province. */
+/** Province, city, district and district code of a geocoded pick (the geocoder already names a municipality's city after it). */
 export function regionFromGeo(c: AddressComponent): Pick<AddressForm, 'province' | 'city' | 'district' | 'district_region'> {
-  const province = textOf(c.province)
   return {
-    province,
-    city: MUNICIPALITIES.includes(province) ? province : textOf(c.city),
+    province: textOf(c.province),
+    city: textOf(c.city),
     district: textOf(c.district),
     district_region: textOf(c.adcode),
   }
