@@ -50,7 +50,6 @@ function fileNameOf(path: string): string {
   return /\.[a-z0-9]{2,5}$/i.test(last) ? decodeURIComponent(last) : 'image.jpg'
 }
 
-
 export function createWebMedia(): MediaService {
   return {
     chooseImage,
