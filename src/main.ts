@@ -4,6 +4,9 @@ import { createWebPlatform } from '@/platform/web'
 import { startUrlFromAddress, syncAddressBar } from '@/platform/web/address'
 import { afterNextFrame } from '@/platform/web/frames'
 
-const ordavix = createOrdavix((parts) => createWebPlatform(parts), { afterPaint: afterNextFrame })
+const ordavix = createOrdavix((parts) => createWebPlatform(parts), {
+  afterPaint: afterNextFrame,
+  nextTask: (fn) => setTimeout(fn, 0),
+})
 syncAddressBar(ordavix.host)
 ordavix.start('#app', startUrlFromAddress(ENTRY_ROUTE))

@@ -2,7 +2,7 @@ import { createApp, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import { setPlatform, type NavigationService, type Platform, type UiService } from '@/platform'
 import { createHost, createUi, setShell, type Host } from '@/platform/shell'
-import type { AfterPaint } from '@/platform/shell/host'
+import type { AfterPaint, NextTask } from '@/platform/shell/host'
 import { callHook, registerHookMerging, reportError } from '@/platform/shell/hooks'
 import { isTabRoute, ENTRY_ROUTE, TAB_ROUTES } from './routes'
 
@@ -37,9 +37,10 @@ export interface Ordavix {
 
 export function createOrdavix(
   makePlatform: (parts: { nav: NavigationService; ui: UiService }) => Platform,
-  options: { afterPaint?: AfterPaint } = {},
+  options: { afterPaint?: AfterPaint; nextTask?: NextTask } = {},
 ): Ordavix {
-  const host = createHost(options.afterPaint)
+  const host = createHost(options.afterPaint, options.nextTask)
+  const nextTask = host.nextTask
   const layers = createUi()
   setShell(host, layers)
   const platform = makePlatform({ nav: host.nav, ui: layers.ui })
@@ -71,36 +72,47 @@ export function createOrdavix(
     if (isTabRoute(route)) markStarted()
   })
 
+  function openFirstPage(firstUrl: string, direct: boolean) {
+    const route = firstUrl.split('?')[0]
+    // Every start goes on from the entry page to the home tab: its code
+    // loads beside the entry page's instead of after it.
+    if (route === ENTRY_ROUTE && !direct) pageLoader(HOME_ROUTE)?.().catch(() => {})
+    if (route === ENTRY_ROUTE || direct) host.start(firstUrl)
+    else {
+      // Opened on another page (a reload in the browser): the start is over,
+      // the home tab lies under it, and a guarded page still asks for a login.
+      markStarted()
+      platform.system.closeSplashScreen()
+      host.start(HOME_ROUTE)
+      if (isTabRoute(route)) host.nav.switchTab(route)
+      else host.nav.navigateTo(needsLogin(firstUrl) ? config.LOGIN_PAGE_URL : firstUrl)
+    }
+  }
+
   let vm: any = null
   return {
     app,
     host,
     platform,
     start(el, firstUrl = ENTRY_ROUTE, options = {}) {
+      // In the browser the start runs in tasks of its own (mounting the app;
+      // the launch and show hooks; opening the first page, which mounts in a
+      // later task still), none of which holds the main thread for long. The
+      // order stays: the launch hook (which restores the login), the show
+      // hook, then the first page.
       vm = app.mount(el)
-      if (options.launch !== false) {
-        callHook(vm, 'onLaunch', { path: firstUrl })
-        callHook(vm, 'onShow')
-      }
-      platform.system.onVisibilityChange((visible) => {
-        if (visible) callHook(vm, 'onShow')
-        host.setAppVisible(visible)
-        if (!visible) callHook(vm, 'onHide')
+      nextTask(() => {
+        if (options.launch !== false) {
+          callHook(vm, 'onLaunch', { path: firstUrl })
+          callHook(vm, 'onShow')
+        }
+        platform.system.onVisibilityChange((visible) => {
+          if (visible) callHook(vm, 'onShow')
+          host.setAppVisible(visible)
+          if (!visible) callHook(vm, 'onHide')
+        })
+        nextTask(() => openFirstPage(firstUrl, options.direct === true))
       })
-      const route = firstUrl.split('?')[0]
-      // Every start goes on from the entry page to the home tab: its code
-      // loads beside the entry page's instead of after it.
-      if (route === ENTRY_ROUTE && !options.direct) pageLoader(HOME_ROUTE)?.().catch(() => {})
-      if (route === ENTRY_ROUTE || options.direct) host.start(firstUrl)
-      else {
-        // Opened on another page (a reload in the browser): the start is over,
-        // the home tab lies under it, and a guarded page still asks for a login.
-        markStarted()
-        platform.system.closeSplashScreen()
-        host.start(HOME_ROUTE)
-        if (isTabRoute(route)) host.nav.switchTab(route)
-        else host.nav.navigateTo(needsLogin(firstUrl) ? config.LOGIN_PAGE_URL : firstUrl)
-      }
     },
     stop() {
       app.unmount()

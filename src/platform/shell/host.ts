@@ -39,7 +39,16 @@ let nextId = 1
 
 /** Runs work once the next frame is out; without frames to wait for, in the next task. */
 export type AfterPaint = (fn: () => void) => void
-const nextTask: AfterPaint = (fn) => setTimeout(fn, 0)
+/**
+ * Runs work in a task of its own (in the browser, a zero timer). A page's code
+ * may arrive in the same task as other work (the entry page restarting to the
+ * home tab would mount both at once): each page mounts in a task of its own,
+ * so that the main thread is never held long enough to delay a tap or a
+ * frame. Without a scheduler given, the work runs at once.
+ */
+export type NextTask = (fn: () => void) => void
+const atOnce: NextTask = (fn) => fn()
+const zeroTimer: AfterPaint = (fn) => setTimeout(fn, 0)
 
 export interface Host {
   state: HostState
@@ -53,9 +62,13 @@ export interface Host {
   setAppVisible(visible: boolean): void
   onUnload(id: number, fn: () => void): void
   onRouteChange(fn: (route: string, query: Query) => void): void
+  /** Runs work once the next frame is out (a page drawing its lower part after its first frame). */
+  afterPaint: AfterPaint
+  /** Runs work in a task of its own. */
+  nextTask: NextTask
 }
 
-export function createHost(afterPaint: AfterPaint = nextTask): Host {
+export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTask = atOnce): Host {
   const state = reactive<HostState>({ stack: [], tabs: [], appVisible: true }) as HostState
   const unloadHandlers = new Map<number, Array<() => void>>()
   const routeListeners: Array<(route: string, query: Query) => void> = []
@@ -90,7 +103,7 @@ export function createHost(afterPaint: AfterPaint = nextTask): Host {
     }
     if (!load) done(NotBuilt)
     else
-      load().then(done, (e) => {
+      load().then((c) => nextTask(() => done(c)), (e) => {
         reportError(e, 'load ' + route)
         done(NotBuilt)
       })
@@ -263,5 +276,7 @@ export function createHost(afterPaint: AfterPaint = nextTask): Host {
     onRouteChange(fn) {
       routeListeners.push(fn)
     },
+    afterPaint,
+    nextTask,
   }
 }
