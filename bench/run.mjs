@@ -11,7 +11,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium, launchBrowser } from '../e2e/lib.mjs'
 import { startPreview } from '../scripts/preview.mjs'
-import { apiPath, CATEGORY_ROUTE, HOME_CARD, HOME_ROUTE, isBuilt, LIST_PAGES, loggedInStorage, NOT_BUILT, TAB_ITEM, TAP_ENTRIES } from './lib/appmap.mjs'
+import { apiPath, CATEGORY_ROUTE, HOME_CARD, HOME_ROUTE, isBuilt, LIST_PAGES, loggedInStorage, NOT_BUILT, TAB_ITEM, TAB_ROUTES, TAP_ENTRIES } from './lib/appmap.mjs'
 import { buildApp, buildFloor } from './lib/build.mjs'
 import { bigCategoryTree } from './lib/category.mjs'
 import { goBack, longestTask, measureHeap, measureStart, push, scrollTopPage, tapToDrawn } from './lib/measure.mjs'
@@ -138,11 +138,16 @@ async function measureTaps(phone, out) {
   }
 }
 
-/** Two rounds over the tab bar, ending on the home tab; the first switch to each tab is kept apart as well. */
+/**
+ * Two rounds over the built tabs, ending on the home tab; the first switch to
+ * each tab is kept apart as well. A tab whose page is not built yet shows a
+ * stand-in without a tab bar, from which no further tab can be tapped.
+ */
 async function measureTabs(phone, out, firstOut) {
   const seen = new Set([0])
+  const built = [1, 2, 3, 4, 0].filter((i) => isBuilt(root, TAB_ROUTES[i]))
   for (let round = 0; round < 2; round++) {
-    for (const index of [1, 2, 3, 4, 0]) {
+    for (const index of built) {
       const selector = TAB_ITEM(index)
       const visible = phone.page.locator(selector).filter({ visible: true })
       if ((await visible.count()) === 0) continue

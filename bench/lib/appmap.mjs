@@ -80,3 +80,5 @@ export const TAP_ENTRIES = [
 
 /** Item `index` (0 home … 4 my) of the tab bar a tab page draws. */
 export const TAB_ITEM = (index) => `.tabbar .tabbar-item:nth-child(${index + 1})`
+/** The tab pages in tab-bar order. */
+export const TAB_ROUTES = ['/pages/tabbar/home/home', '/pages/tabbar/likeOrder/index', '/pages/tabbar/sellwaste/sellwaste', '/pages/tabbar/wasteSell/index', '/pages/tabbar/my/my']
