@@ -22,7 +22,7 @@ const RECEIVER = { name: '赵六', mobile: '13600136000', place: '外滩', regio
 describe('profile and address book', { timeout: 180000 }, () => {
   const env = useApp()
 
-  test('a cropped avatar and a new nickname are saved and shown', async (t) => {
+  test('a cropped avatar and a new nickname are saved and shown', async () => {
     const { page, errors, context } = await openPhone(env.browser)
     try {
       await logIn(page, env.app.url)
@@ -62,8 +62,7 @@ describe('profile and address book', { timeout: 180000 }, () => {
 
       await openAt(page, env.app.url, MY)
       await page.waitForLoadState('networkidle')
-      if (await page.getByText('此页面尚未完成').count()) t.diagnostic('the my tab is not built yet: its nickname is not checked')
-      else await page.getByText(NICKNAME).first().waitFor()
+      await page.getByText(NICKNAME).first().waitFor()
       await shot(page, 'profile-3-my-tab')
       assert.deepEqual(errors.map(String), [])
     } finally {
