@@ -11,7 +11,8 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium, launchBrowser } from '../e2e/lib.mjs'
 import { startPreview } from '../scripts/preview.mjs'
-import { apiPath, CATEGORY_ROUTE, HOME_CARD, HOME_ROUTE, isBuilt, LIST_PAGES, loggedInStorage, NOT_BUILT, TAB_ITEM, TAB_ROUTES, TAP_ENTRIES } from './lib/appmap.mjs'
+import { CATEGORY_ROUTE, HOME_CARD, HOME_ROUTE, isBuilt, LIST_PAGES, loggedInStorage, NOT_BUILT, TAB_ITEM, TAB_ROUTES, TAP_ENTRIES } from './lib/appmap.mjs'
+import { apiPath } from '../scripts/apiPath.mjs'
 import { buildApp, buildFloor } from './lib/build.mjs'
 import { bigCategoryTree } from './lib/category.mjs'
 import { goBack, longestTask, measureHeap, measureStart, push, scrollTopPage, tapToDrawn } from './lib/measure.mjs'
@@ -178,7 +179,7 @@ async function heapFigure(browser, appUrl, storage, startSelector) {
 }
 
 async function categoryLongestTask(browser, appUrl, storage, startSelector) {
-  const treePath = '/api' + apiPath(root, 'mygetWorkcategorysList')
+  const treePath = apiPath('mygetWorkcategorysList')
   const tree = JSON.stringify({ code: 1, msg: '', data: bigCategoryTree(20, 30) })
   const prepare = (phone) =>
     phone.page.route(

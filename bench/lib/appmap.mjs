@@ -1,7 +1,8 @@
 // What the bench knows of the app: routes, what marks a screen as drawn,
 // the demo login, and the API paths it needs (read from the API table).
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { apiPath } from '../../scripts/apiPath.mjs'
 
 export const HOME_ROUTE = '/pages/tabbar/home/home'
 export const CATEGORY_ROUTE = '/pages/shouye/cate/cate-three/index'
@@ -27,20 +28,13 @@ export function routeFile(root, route) {
 }
 export const isBuilt = (root, route) => existsSync(routeFile(root, route))
 
-/** The server path of an operation of the main API table. */
-export function apiPath(root, key) {
-  const text = readFileSync(resolve(root, 'src/common/apiUrls.ts'), 'utf8')
-  const m = new RegExp(`\\b${key}:\\s*'([^']+)'`).exec(text)
-  if (!m) throw new Error(`no path for ${key} in src/common/apiUrls.ts`)
-  return m[1]
-}
 
 /**
  * Logs the demo user in through the stub and answers the device storage the
  * app keeps for a logged-in user who has passed the first-run guide.
  */
 export async function loggedInStorage(root, base) {
-  const res = await fetch(base + '/api' + apiPath(root, 'postloginByAccount'), {
+  const res = await fetch(base + apiPath('postloginByAccount'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(DEMO).toString(),
@@ -49,7 +43,7 @@ export async function loggedInStorage(root, base) {
   if (reply?.code !== 1 || !reply.data?.user_token) throw new Error('demo login refused: ' + JSON.stringify(reply).slice(0, 200))
   // The coupon greeting shows once per user: taken here, it does not cover the
   // home tab of the measured starts, as on any later start of the app.
-  await fetch(base + '/api' + apiPath(root, 'mycouponShow'), {
+  await fetch(base + apiPath('mycouponShow'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'user-token': reply.data.user_token },
     body: '',
