@@ -45,13 +45,3 @@ export function probeFor(route: string) {
   if (!cache.has(route)) cache.set(route, probePage(name))
   return cache.get(route)!
 }
-
-/**
- * A registry serving probe pages for every route. Use it as
- * vi.mock('@/pages/registry', () => probeRegistryModule()) after importing it
- * lazily, so the mock does not import the host it is part of.
- */
-export const probeRegistryModule = () => ({
-  pageLoader: (route: string) => async () => (await import('./probePages')).probeFor(route),
-  isBuilt: () => true,
-})
