@@ -35,7 +35,7 @@ function extractInlineFonts(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), rpx(), extractInlineFonts(), preloadStartPages(['src/pages/launch-page/index.vue', 'src/pages/tabbar/home/home.vue'])],
+  plugins: [vue(), rpx(), extractInlineFonts(), preloadStartPages(['src/boot.ts'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

@@ -37,9 +37,9 @@ export function startFiles(root: string, bundle: Record<string, Output>, files: 
 }
 
 /**
- * The pages every start opens (the entry page, then the home tab) are loaded
- * by the app's code only once the main bundle has run; announced in the page
- * head, their code and styles download and compile while it runs.
+ * Code that the entry script loads with `import()` at every start (the app
+ * itself, after the framework) would be fetched only once the entry has run;
+ * announced in the page head, it downloads and compiles while the entry runs.
  */
 export function preloadStartPages(files: string[]): Plugin {
   let root = process.cwd()

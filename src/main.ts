@@ -1,12 +1,7 @@
-import { createOrdavix } from '@/common/appRoot'
-import { ENTRY_ROUTE } from '@/common/routes'
-import { createWebPlatform } from '@/platform/web'
-import { startUrlFromAddress, syncAddressBar } from '@/platform/web/address'
-import { afterNextFrame } from '@/platform/web/frames'
-
-const ordavix = createOrdavix((parts) => createWebPlatform(parts), {
-  afterPaint: afterNextFrame,
-  nextTask: (fn) => setTimeout(fn, 0),
-})
-syncAddressBar(ordavix.host)
-ordavix.start('#app', startUrlFromAddress(ENTRY_ROUTE))
+// The app's code is evaluated in two steps, the framework first and then the
+// app, each in a task of its own: evaluated in one go it would hold the main
+// thread for longer than a frame at start. Both files are announced in the
+// page head, so they download together.
+import('vue')
+  .then(() => import('./boot'))
+  .catch((err) => console.error('the app failed to load', err))

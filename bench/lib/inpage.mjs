@@ -16,13 +16,21 @@ export function instrument(options) {
 
   const visible = (el) => (el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : el.offsetParent !== null || el === document.body)
 
-  /** Calls `done(time)` just after the frame that follows the current task has been drawn. */
-  bench.afterFrame = (done) =>
-    requestAnimationFrame(() => {
-      const ch = new MessageChannel()
-      ch.port1.onmessage = () => done(performance.now())
-      ch.port2.postMessage(0)
-    })
+  /**
+   * Calls `done(time)` just after the frame that follows the current task has
+   * been drawn. The frame is drawn in the task of its animation-frame
+   * callbacks; the task posted from there runs at the highest priority, so it
+   * comes right after that frame and does not wait behind the tasks already
+   * queued (picture loads, answers), which would add their time to the frame's.
+   */
+  const rightAfter = globalThis.scheduler?.postTask
+    ? (fn) => globalThis.scheduler.postTask(fn, { priority: 'user-blocking' })
+    : (fn) => {
+        const ch = new MessageChannel()
+        ch.port1.onmessage = fn
+        ch.port2.postMessage(0)
+      }
+  bench.afterFrame = (done) => requestAnimationFrame(() => rightAfter(() => done(performance.now())))
 
   /**
    * Resolves with the time of the first frame drawn after `test()` became

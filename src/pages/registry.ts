@@ -1,8 +1,12 @@
 import type { Component } from 'vue'
 
 // Each page's code loads when the page is first opened: a route names its file
-// ("/pages/login/login/login" is src/pages/login/login/login.vue).
-const modules = import.meta.glob<{ default: Component }>('./**/*.vue')
+// ("/pages/login/login/login" is src/pages/login/login/login.vue). The entry
+// page and the home tab open on every start, so their code comes with the
+// app's own bundle instead of as files fetched after it has run.
+type PageModule = { default: Component }
+const START_PAGES = import.meta.glob<PageModule>(['./launch-page/index.vue', './tabbar/home/home.vue'], { eager: true })
+const modules = import.meta.glob<PageModule>(['./**/*.vue', '!./launch-page/**', '!./tabbar/home/**'])
 
 /** Routes served by another route's page. */
 const aliases: Record<string, string> = {
@@ -13,7 +17,10 @@ export type PageLoader = () => Promise<Component>
 
 export function pageLoader(route: string): PageLoader | null {
   const target = aliases[route] ?? route
-  const load = modules['.' + target.replace(/^\/pages/, '') + '.vue']
+  const file = '.' + target.replace(/^\/pages/, '') + '.vue'
+  const bundled = START_PAGES[file]
+  if (bundled) return () => Promise.resolve(bundled.default)
+  const load = modules[file]
   return load ? () => load().then((m) => m.default) : null
 }
 

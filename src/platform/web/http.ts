@@ -42,6 +42,23 @@ function decodeBody(text: string): unknown {
   }
 }
 
+/**
+ * Resolves in a task of its own. Handing a request to the browser costs the
+ * main thread a few milliseconds; a page that sends several at once (the home
+ * tab sends eight as it opens) then does not hold the thread for all of them
+ * in one go, and the order in which they are sent stays the same.
+ */
+function ownTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 /** fetch with a time-out that covers the whole answer, body included. */
 async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<HttpResponse<any>> {
   const controller = new AbortController()
@@ -51,6 +68,7 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeout: number)
     controller.abort()
   }, timeout)
   try {
+    await ownTask()
     const res = await fetch(url, { ...init, signal: controller.signal })
     const text = await res.text()
     return { statusCode: res.status, data: decodeBody(text) }

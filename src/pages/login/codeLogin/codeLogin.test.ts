@@ -43,7 +43,8 @@ describe('code login answers', () => {
       client_id: 'cid-1',
       appSystem: 2,
     })
-    expect(app.toasts).toEqual(['登录成功'])
+    // The home tab opened under it asks for its own (unscripted) answers.
+    expect(app.toasts.filter((t) => !t.startsWith('未设定的接口'))).toEqual(['登录成功'])
     expect(app.stack).toEqual([HOME])
     expect(app.store.token).toBe('tok-5')
     expect(app.platform.storage.get('apply')).toBe(1)

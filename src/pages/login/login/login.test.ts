@@ -45,7 +45,8 @@ describe('password login answers', () => {
     expect(app.sent('postloginByAccount').map((r) => r.fields)).toEqual([
       { mobile: '13800138000', password: 'abc123', role: 1, client_id: 'cid-9', appSystem: 1 },
     ])
-    expect(app.toasts).toEqual(['登录成功'])
+    // The home tab opened under it asks for its own (unscripted) answers.
+    expect(app.toasts.filter((t) => !t.startsWith('未设定的接口'))).toEqual(['登录成功'])
     expect(app.topRoute).toBe(HOME)
     expect(app.store.token).toBe('tok-42')
     expect(app.store.userInfo.id).toBe(42)

@@ -59,11 +59,11 @@ describe('requests', () => {
   it('with a token: also the goods stream, the coupon question and the badge', async () => {
     const app = await open({ login: true })
     expect(summary(app)).toEqual([
+      'GET mygetGoodsList {"goods_type":2,"page":1,"limit":15}',
       'POST mygetads {"typeid":1}',
       'POST mygetads {"typeid":2}',
       'POST mygetWorkcategorysList {"workcategory_is_show":1}',
       'POST myindexGrey {}',
-      'GET mygetGoodsList {"goods_type":2,"page":1,"limit":15}',
       'POST mycouponShow {}',
       'POST mypostIndexOrderwasteList {}',
       'POST myPostMessageNum {"user_id":7}',

@@ -1,0 +1,12 @@
+import { createOrdavix } from '@/common/appRoot'
+import { ENTRY_ROUTE } from '@/common/routes'
+import { createWebPlatform } from '@/platform/web'
+import { startUrlFromAddress, syncAddressBar } from '@/platform/web/address'
+import { afterNextFrame } from '@/platform/web/frames'
+
+const ordavix = createOrdavix((parts) => createWebPlatform(parts), {
+  afterPaint: afterNextFrame,
+  nextTask: (fn) => setTimeout(fn, 0),
+})
+syncAddressBar(ordavix.host)
+ordavix.start('#app', startUrlFromAddress(ENTRY_ROUTE))
