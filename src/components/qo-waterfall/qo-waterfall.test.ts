@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { shareOut } from './qo-waterfall.vue'
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id }))
@@ -24,5 +24,22 @@ describe('qo-waterfall sharing', () => {
 describe('qo-waterfall after a restart', () => {
   it('does not weigh the new rows by the heights of the rows they replace', () => {
     expect(shareOut(rows(9, 8, 7), key, rows(1, 2), ['L', 'R'], { L: 900, R: 100 })).toEqual(['L', 'R', 'L'])
+  })
+})
+
+describe('qo-waterfall measuring', () => {
+  it.each([
+    ['a first page', [] as number[], [] as ('L' | 'R')[]],
+    ['a restart', [1, 2], ['L', 'R'] as ('L' | 'R')[]],
+  ])('measures no column for %s', (_, placedIds, sides) => {
+    const measure = vi.fn(() => ({ L: 500, R: 100 }))
+    expect(shareOut(rows(7, 8, 9), key, rows(...placedIds), sides, measure)).toEqual(['L', 'R', 'L'])
+    expect(measure).not.toHaveBeenCalled()
+  })
+
+  it('measures the columns once when rows are kept, and goes by what it measured', () => {
+    const measure = vi.fn(() => ({ L: 100, R: 500 }))
+    expect(shareOut(rows(1, 2, 3, 4), key, rows(1, 2), ['L', 'R'], measure)).toEqual(['L', 'R', 'L', 'L'])
+    expect(measure).toHaveBeenCalledTimes(1)
   })
 })
