@@ -33,7 +33,20 @@ export interface HostState {
   stack: PageEntry[]
   tabs: PageEntry[]
   appVisible: boolean
+  /**
+   * The page on screen: the top of the stack, or, while the top page's code
+   * is still loading (up to HOLD_MS), the page that was on screen before it.
+   */
+  shown: PageEntry | undefined
 }
+
+/**
+ * How long a page stays on screen under a newly opened page whose code is
+ * still loading. The new page is then drawn in one go with its content,
+ * instead of first as an empty frame; on a slow network the empty frame is
+ * shown after this time, as the sign that the tap was taken.
+ */
+export const HOLD_MS = 250
 
 let nextId = 1
 
@@ -69,15 +82,34 @@ export interface Host {
 }
 
 export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTask = atOnce): Host {
-  const state = reactive<HostState>({ stack: [], tabs: [], appVisible: true }) as HostState
+  const state = reactive<HostState>({ stack: [], tabs: [], appVisible: true, shown: undefined }) as HostState
   const unloadHandlers = new Map<number, Array<() => void>>()
   const routeListeners: Array<(route: string, query: Query) => void> = []
 
   const top = () => state.stack[state.stack.length - 1]
 
   function notifyRoute() {
+    reveal()
     const t = top()
     if (t) for (const fn of routeListeners) fn(t.route, t.query)
+  }
+
+  /** Whether `entry` is still mounted: a tab page, or a page of the stack. */
+  const isOpen = (entry: PageEntry) => !entry.closed && (entry.isTab || state.stack.includes(entry))
+
+  let holdTimer: ReturnType<typeof setTimeout> | undefined
+  /**
+   * Puts the top page on screen once its code is there. Until then the page
+   * that was on screen stays (if it is still open), for at most HOLD_MS.
+   */
+  function reveal(force = false) {
+    const t = top()
+    const s = state.shown
+    if (s === t) return
+    clearTimeout(holdTimer)
+    holdTimer = undefined
+    if (!t || force || t.component || !s || !isOpen(s)) state.shown = t
+    else holdTimer = setTimeout(() => reveal(true), HOLD_MS)
   }
 
   function makeEntry(route: string, query: Query, def: RouteDef): PageEntry {
@@ -100,6 +132,7 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     const done = (c: Component) => {
       entry.notBuilt = c === NotBuilt
       entry.component = markRaw(c)
+      if (entry === top()) reveal()
     }
     if (!load) done(NotBuilt)
     else
