@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Host, PageEntry } from '../shell'
+import { syncAddressBar } from './address'
+
+/** A host whose route listeners and after-frame work the test runs by hand. */
+function fakeHost() {
+  const listeners: Array<(route: string, query: Record<string, string>) => void> = []
+  const frame: Array<() => void> = []
+  let top: Pick<PageEntry, 'route' | 'query'> | undefined
+  const host = {
+    onRouteChange: (fn: (route: string, query: Record<string, string>) => void) => listeners.push(fn),
+    afterPaint: (fn: () => void) => frame.push(fn),
+    top: () => top,
+  } as unknown as Host
+  return {
+    host,
+    go(route: string, query: Record<string, string> = {}) {
+      top = { route, query }
+      for (const fn of listeners) fn(route, query)
+    },
+    drawFrame() {
+      for (const fn of frame.splice(0)) fn()
+    },
+  }
+}
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  history.replaceState(null, '', '/')
+})
+
+describe('syncAddressBar', () => {
+  it('writes the top route once the next frame is out, once for the navigations before it', () => {
+    history.replaceState(null, '', '/app/?from=share')
+    const h = fakeHost()
+    syncAddressBar(h.host)
+    const writes = vi.spyOn(history, 'replaceState')
+    h.go('/pages/tabbar/home/home')
+    h.go('/pages/shouye/search/search', { type: '1', keyWords: '旧 手机' })
+    expect(location.hash).toBe('')
+    h.drawFrame()
+    expect(writes).toHaveBeenCalledTimes(1)
+    expect(location.pathname + location.search).toBe('/app/?from=share')
+    expect(decodeURIComponent(location.hash)).toBe('#/pages/shouye/search/search?type=1&keyWords=旧 手机')
+    h.go('/pages/tabbar/my/my')
+    h.drawFrame()
+    expect(location.hash).toBe('#/pages/tabbar/my/my')
+  })
+})
