@@ -4,6 +4,7 @@ import { posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/rpx-plugin.ts'
 import { preloadStartPages } from './scripts/start-preload-plugin.ts'
+import { inlineLaterStyles } from './scripts/page-css-plugin.ts'
 
 // Vant's icon style inlines its icon font as base64 text (about 25 KB gzip):
 // in the built CSS it is moved to a font file of its own, which the browser
@@ -34,8 +35,11 @@ function extractInlineFonts(): Plugin {
   }
 }
 
+/** The pages every start opens: their code and styles are announced in the page head. */
+const START_PAGES = ['src/pages/launch-page/index.vue', 'src/pages/tabbar/home/home.vue']
+
 export default defineConfig({
-  plugins: [vue(), rpx(), extractInlineFonts(), preloadStartPages(['src/pages/launch-page/index.vue', 'src/pages/tabbar/home/home.vue'])],
+  plugins: [vue(), rpx(), extractInlineFonts(), inlineLaterStyles(START_PAGES), preloadStartPages(START_PAGES)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
