@@ -1,8 +1,19 @@
 import type { Component } from 'vue'
 
 // Each page's code loads when the page is first opened: a route names its file
-// ("/pages/login/login/login" is src/pages/login/login/login.vue).
-const modules = import.meta.glob<{ default: Component }>('./**/*.vue')
+// ("/pages/login/login/login" is src/pages/login/login/login.vue, a page's
+// file is named as its folder or "index"). The other components of a page's
+// folder are left out, so that they are bundled with the page that uses them
+// instead of in files of their own.
+const modules = import.meta.glob<{ default: Component }>([
+  './**/*.vue',
+  '!./login/parts/*.vue',
+  '!./shouye/cate/cate-three/{CateGroup,CatePopups}.vue',
+  '!./tabbar/home/{CouponPopup,HomeSwipe,HomeTicker}.vue',
+])
+
+/** The page files the registry can load, as paths under src/pages ("./tabbar/home/home.vue"). */
+export const pageFiles = Object.keys(modules)
 
 /** Routes served by another route's page. */
 const aliases: Record<string, string> = {
