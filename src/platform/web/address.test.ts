@@ -7,16 +7,23 @@ function fakeHost() {
   const listeners: Array<(route: string, query: Record<string, string>) => void> = []
   const frame: Array<() => void> = []
   let top: Pick<PageEntry, 'route' | 'query'> | undefined
+  const state = { shown: undefined as unknown }
   const host = {
+    state,
     onRouteChange: (fn: (route: string, query: Record<string, string>) => void) => listeners.push(fn),
     afterPaint: (fn: () => void) => frame.push(fn),
     top: () => top,
   } as unknown as Host
   return {
     host,
-    go(route: string, query: Record<string, string> = {}) {
+    /** Opens `route`; `onScreen` false keeps it off screen (its code is still loading). */
+    go(route: string, query: Record<string, string> = {}, onScreen = true) {
       top = { route, query }
+      if (onScreen) state.shown = top
       for (const fn of listeners) fn(route, query)
+    },
+    reveal() {
+      state.shown = top
     },
     drawFrame() {
       for (const fn of frame.splice(0)) fn()
@@ -45,5 +52,17 @@ describe('syncAddressBar', () => {
     h.go('/pages/tabbar/my/my')
     h.drawFrame()
     expect(location.hash).toBe('#/pages/tabbar/my/my')
+  })
+
+  it('waits for the top page to be on screen', () => {
+    const h = fakeHost()
+    syncAddressBar(h.host)
+    h.go('/pages/shouye/search/search', {}, false)
+    h.drawFrame()
+    h.drawFrame()
+    expect(location.hash).toBe('')
+    h.reveal()
+    h.drawFrame()
+    expect(location.hash).toBe('#/pages/shouye/search/search')
   })
 })

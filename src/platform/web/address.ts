@@ -10,21 +10,23 @@ export function startUrlFromAddress(fallback: string): string {
 }
 
 /**
- * Keeps the hash on the top page's address. It is written once the frame
- * that follows a navigation is out (the page opened by a tap is drawn
- * first), with the route on top by then.
+ * Keeps the hash on the top page's address. It is written once the top page
+ * is on screen and the frame after is out (a page opened by a tap is drawn
+ * first), once for all the navigations before it.
  */
 export function syncAddressBar(host: Host): void {
   let due = false
+  const write = () => {
+    const top = host.top()
+    if (top && host.state.shown !== top) return host.afterPaint(write)
+    due = false
+    if (!top) return
+    const base = window.location.pathname + window.location.search
+    window.history.replaceState(null, '', base + '#' + buildUrl(top.route, top.query))
+  }
   host.onRouteChange(() => {
     if (due) return
     due = true
-    host.afterPaint(() => {
-      due = false
-      const top = host.top()
-      if (!top) return
-      const base = window.location.pathname + window.location.search
-      window.history.replaceState(null, '', base + '#' + buildUrl(top.route, top.query))
-    })
+    host.afterPaint(write)
   })
 }
