@@ -6,6 +6,7 @@ import { syncAddressBar } from './address'
 function fakeHost() {
   const listeners: Array<(route: string, query: Record<string, string>) => void> = []
   const frame: Array<() => void> = []
+  const idle: Array<() => void> = []
   let top: Pick<PageEntry, 'route' | 'query'> | undefined
   const state = { shown: undefined as unknown }
   const host = {
@@ -16,6 +17,8 @@ function fakeHost() {
   } as unknown as Host
   return {
     host,
+    /** The scheduler of idle work given to syncAddressBar. */
+    idle: (fn: () => void) => idle.push(fn),
     /** Opens `route`; `onScreen` false keeps it off screen (its code is still loading). */
     go(route: string, query: Record<string, string> = {}, onScreen = true) {
       top = { route, query }
@@ -25,8 +28,16 @@ function fakeHost() {
     reveal() {
       state.shown = top
     },
-    drawFrame() {
+    paint() {
       for (const fn of frame.splice(0)) fn()
+    },
+    goIdle() {
+      for (const fn of idle.splice(0)) fn()
+    },
+    /** Draws a frame, then lets the main thread go idle. */
+    drawFrame() {
+      this.paint()
+      this.goIdle()
     },
   }
 }
@@ -37,10 +48,10 @@ afterEach(() => {
 })
 
 describe('syncAddressBar', () => {
-  it('writes the top route once the next frame is out, once for the navigations before it', () => {
+  it('writes the top route once the next frame is out and the thread is idle, once for the navigations before it', () => {
     history.replaceState(null, '', '/app/?from=share')
     const h = fakeHost()
-    syncAddressBar(h.host)
+    syncAddressBar(h.host, h.idle)
     const writes = vi.spyOn(history, 'replaceState')
     h.go('/pages/tabbar/home/home')
     h.go('/pages/shouye/search/search', { type: '1', keyWords: '旧 手机' })
@@ -54,15 +65,17 @@ describe('syncAddressBar', () => {
     expect(location.hash).toBe('#/pages/tabbar/my/my')
   })
 
-  it('waits for the top page to be on screen', () => {
+  it('waits for the top page to be on screen, then for an idle moment', () => {
     const h = fakeHost()
-    syncAddressBar(h.host)
+    syncAddressBar(h.host, h.idle)
     h.go('/pages/shouye/search/search', {}, false)
     h.drawFrame()
     h.drawFrame()
     expect(location.hash).toBe('')
     h.reveal()
-    h.drawFrame()
+    h.paint()
+    expect(location.hash).toBe('')
+    h.goIdle()
     expect(location.hash).toBe('#/pages/shouye/search/search')
   })
 })

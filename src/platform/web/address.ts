@@ -9,24 +9,35 @@ export function startUrlFromAddress(fallback: string): string {
   return hash.startsWith('/pages/') ? hash : fallback
 }
 
+/** Runs work when the main thread has nothing else to do (at the latest after a short while). */
+export type WhenIdle = (fn: () => void) => void
+const whenIdle: WhenIdle = (fn) => {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout: 500 })
+  else setTimeout(fn, 0)
+}
+
 /**
- * Keeps the hash on the top page's address. It is written once the top page
- * is on screen and the frame after is out (a page opened by a tap is drawn
- * first), once for all the navigations before it.
+ * Keeps the hash on the top page's address. It is written, once for all the
+ * navigations before, when the top page is on screen, its frame is out and
+ * the main thread is idle: the page opened by a tap is drawn first.
  */
-export function syncAddressBar(host: Host): void {
+export function syncAddressBar(host: Host, idle: WhenIdle = whenIdle): void {
   let due = false
   const write = () => {
-    const top = host.top()
-    if (top && host.state.shown !== top) return host.afterPaint(write)
     due = false
+    const top = host.top()
     if (!top) return
     const base = window.location.pathname + window.location.search
     window.history.replaceState(null, '', base + '#' + buildUrl(top.route, top.query))
   }
+  const once = () => {
+    const top = host.top()
+    if (top && host.state.shown !== top) host.afterPaint(once)
+    else idle(write)
+  }
   host.onRouteChange(() => {
     if (due) return
     due = true
-    host.afterPaint(write)
+    host.afterPaint(once)
   })
 }
