@@ -34,6 +34,8 @@ function gate(route: string): () => void {
 
 const entryOf = (app: TestApp, route: string) => [...app.ordavix.host.state.tabs, ...app.ordavix.host.state.stack].find((e) => e.route === route)!
 const frameOf = (entry: PageEntry) => entry.scrollEl?.parentElement ?? null
+/** Whether the page's slot hides it (a covered page is neither drawn nor hit). */
+const covered = (entry: PageEntry) => frameOf(entry)?.parentElement?.classList.contains('covered') ?? false
 const shown = (app: TestApp) => app.ordavix.host.state.shown?.route
 const holding = (app: TestApp) => app.el.querySelector('.page-hold') !== null
 
@@ -52,15 +54,15 @@ describe('a page opened over another', () => {
     expect(app.stack).toEqual([HOME, SEARCH])
     expect(shown(app)).toBe(HOME)
     expect(holding(app)).toBe(true)
-    expect(frameOf(entryOf(app, HOME))?.classList.contains('covered')).toBe(false)
+    expect(covered(entryOf(app, HOME))).toBe(false)
     expect(app.el.querySelectorAll('.page-frame')).toHaveLength(1)
 
     release()
     await app.settle()
     expect(shown(app)).toBe(SEARCH)
     expect(holding(app)).toBe(false)
-    expect(frameOf(entryOf(app, HOME))?.classList.contains('covered')).toBe(true)
-    expect(frameOf(entryOf(app, SEARCH))?.classList.contains('covered')).toBe(false)
+    expect(covered(entryOf(app, HOME))).toBe(true)
+    expect(covered(entryOf(app, SEARCH))).toBe(false)
     expect(log).toEqual(['tabbar.home:hide', 'shouye.search:load', 'shouye.search:show', 'shouye.search:ready'])
   })
 
@@ -74,7 +76,7 @@ describe('a page opened over another', () => {
     expect(shown(app)).toBe(SEARCH)
     expect(holding(app)).toBe(false)
     expect(entryOf(app, SEARCH).component).toBeNull()
-    expect(frameOf(entryOf(app, HOME))?.classList.contains('covered')).toBe(true)
+    expect(covered(entryOf(app, HOME))).toBe(true)
 
     release()
     await app.settle()
@@ -124,6 +126,6 @@ describe('a page opened over another', () => {
     release()
     await app.settle()
     expect(shown(app)).toBe(MY)
-    expect(frameOf(entryOf(app, HOME))?.classList.contains('covered')).toBe(true)
+    expect(covered(entryOf(app, HOME))).toBe(true)
   })
 })

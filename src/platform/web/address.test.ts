@@ -65,6 +65,18 @@ describe('syncAddressBar', () => {
     expect(location.hash).toBe('#/pages/tabbar/my/my')
   })
 
+  it('leaves an address that was changed meanwhile by someone else', () => {
+    const h = fakeHost()
+    syncAddressBar(h.host, h.idle)
+    h.go('/pages/launch-page/index')
+    location.hash = '#/pages/my/myInfo/myInfo'
+    h.drawFrame()
+    expect(location.hash).toBe('#/pages/my/myInfo/myInfo')
+    h.go('/pages/tabbar/home/home')
+    h.drawFrame()
+    expect(location.hash).toBe('#/pages/tabbar/home/home')
+  })
+
   it('waits for the top page to be on screen, then for an idle moment', () => {
     const h = fakeHost()
     syncAddressBar(h.host, h.idle)

@@ -19,14 +19,17 @@ const whenIdle: WhenIdle = (fn) => {
 /**
  * Keeps the hash on the top page's address. It is written, once for all the
  * navigations before, when the top page is on screen, its frame is out and
- * the main thread is idle: the page opened by a tap is drawn first.
+ * the main thread is idle: the page opened by a tap is drawn first. An
+ * address changed meanwhile by someone else (a link, the user) is left as it
+ * is, as it would have been had it changed after the write.
  */
 export function syncAddressBar(host: Host, idle: WhenIdle = whenIdle): void {
-  let due = false
+  let due: string | null = null
   const write = () => {
-    due = false
+    const was = due
+    due = null
     const top = host.top()
-    if (!top) return
+    if (!top || window.location.href !== was) return
     const base = window.location.pathname + window.location.search
     window.history.replaceState(null, '', base + '#' + buildUrl(top.route, top.query))
   }
@@ -36,8 +39,8 @@ export function syncAddressBar(host: Host, idle: WhenIdle = whenIdle): void {
     else idle(write)
   }
   host.onRouteChange(() => {
-    if (due) return
-    due = true
+    if (due !== null) return
+    due = window.location.href
     host.afterPaint(once)
   })
 }
