@@ -37,7 +37,18 @@ const frameOf = (entry: PageEntry) => entry.scrollEl?.parentElement ?? null
 /** Whether the page's slot hides it (a covered page is neither drawn nor hit). */
 const covered = (entry: PageEntry) => frameOf(entry)?.parentElement?.classList.contains('covered') ?? false
 const shown = (app: TestApp) => app.ordavix.host.state.shown?.route
-const holding = (app: TestApp) => app.el.querySelector('.page-hold') !== null
+const holding = (app: TestApp) => app.ordavix.host.state.shown !== app.top
+
+/** Whether a tap on the home tab's page reaches it. */
+function homeTakesTaps(app: TestApp): boolean {
+  const el = frameOf(entryOf(app, HOME))!.querySelector('.probe')!
+  let reached = false
+  const note = () => (reached = true)
+  el.addEventListener('click', note)
+  ;(el as HTMLElement).click()
+  el.removeEventListener('click', note)
+  return reached
+}
 
 beforeEach(() => {
   gates.clear()
@@ -55,6 +66,7 @@ describe('a page opened over another', () => {
     expect(shown(app)).toBe(HOME)
     expect(holding(app)).toBe(true)
     expect(covered(entryOf(app, HOME))).toBe(false)
+    expect(homeTakesTaps(app)).toBe(false)
     expect(app.el.querySelectorAll('.page-frame')).toHaveLength(1)
 
     release()
@@ -64,6 +76,8 @@ describe('a page opened over another', () => {
     expect(covered(entryOf(app, HOME))).toBe(true)
     expect(covered(entryOf(app, SEARCH))).toBe(false)
     expect(log).toEqual(['tabbar.home:hide', 'shouye.search:load', 'shouye.search:show', 'shouye.search:ready'])
+    await app.back()
+    expect(homeTakesTaps(app)).toBe(true)
   })
 
   it('gets its empty frame on screen after the hold time when its code is slow', async () => {

@@ -112,7 +112,13 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     else holdTimer = setTimeout(() => reveal(true), HOLD_MS)
   }
 
-  function makeEntry(route: string, query: Query, def: RouteDef): PageEntry {
+  /**
+   * `pushed`: a page opened over the one on screen (a push or a redirect),
+   * which mounts as soon as its code has run, in the same task, so that its
+   * styles and its first render are drawn in one frame. Pages of a start or
+   * a tab switch mount in a task of their own (see NextTask).
+   */
+  function makeEntry(route: string, query: Query, def: RouteDef, pushed = false): PageEntry {
     const entry = reactive({
       id: nextId++,
       route,
@@ -136,7 +142,7 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     }
     if (!load) done(NotBuilt)
     else
-      load().then((c) => nextTask(() => done(c)), (e) => {
+      load().then((c) => (pushed ? done(c) : nextTask(() => done(c))), (e) => {
         reportError(e, 'load ' + route)
         done(NotBuilt)
       })
@@ -212,7 +218,7 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
         return
       }
       hide(top())
-      state.stack.push(makeEntry(r.route, r.query, r.def))
+      state.stack.push(makeEntry(r.route, r.query, r.def, true))
       notifyRoute()
     },
     redirectTo(url) {
@@ -220,7 +226,7 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
       if (!r) return
       if (isTabRoute(r.route)) return nav.switchTab(r.route)
       const current = top()
-      const entry = makeEntry(r.route, r.query, r.def)
+      const entry = makeEntry(r.route, r.query, r.def, true)
       if (current) {
         if (current.isTab) hide(current)
         else unload(current)

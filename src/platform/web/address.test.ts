@@ -65,14 +65,16 @@ describe('syncAddressBar', () => {
     expect(location.hash).toBe('#/pages/tabbar/my/my')
   })
 
-  it('leaves an address that was changed meanwhile by someone else', () => {
+  it('leaves a hash that was changed meanwhile by someone else, not one whose query was cleared', () => {
     const h = fakeHost()
     syncAddressBar(h.host, h.idle)
     h.go('/pages/launch-page/index')
     location.hash = '#/pages/my/myInfo/myInfo'
     h.drawFrame()
     expect(location.hash).toBe('#/pages/my/myInfo/myInfo')
+    history.replaceState(null, '', '/?shareType=1' + location.hash)
     h.go('/pages/tabbar/home/home')
+    history.replaceState(null, '', '/' + location.hash)
     h.drawFrame()
     expect(location.hash).toBe('#/pages/tabbar/home/home')
   })

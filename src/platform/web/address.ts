@@ -19,9 +19,9 @@ const whenIdle: WhenIdle = (fn) => {
 /**
  * Keeps the hash on the top page's address. It is written, once for all the
  * navigations before, when the top page is on screen, its frame is out and
- * the main thread is idle: the page opened by a tap is drawn first. An
- * address changed meanwhile by someone else (a link, the user) is left as it
- * is, as it would have been had it changed after the write.
+ * the main thread is idle: the page opened by a tap is drawn first. A hash
+ * changed meanwhile by someone else (a link, the user) is left as it is, as
+ * it would have been had it changed after the write.
  */
 export function syncAddressBar(host: Host, idle: WhenIdle = whenIdle): void {
   let due: string | null = null
@@ -29,7 +29,7 @@ export function syncAddressBar(host: Host, idle: WhenIdle = whenIdle): void {
     const was = due
     due = null
     const top = host.top()
-    if (!top || window.location.href !== was) return
+    if (!top || window.location.hash !== was) return
     const base = window.location.pathname + window.location.search
     window.history.replaceState(null, '', base + '#' + buildUrl(top.route, top.query))
   }
@@ -40,7 +40,7 @@ export function syncAddressBar(host: Host, idle: WhenIdle = whenIdle): void {
   }
   host.onRouteChange(() => {
     if (due !== null) return
-    due = window.location.href
+    due = window.location.hash
     host.afterPaint(once)
   })
 }
