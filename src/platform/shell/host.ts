@@ -33,7 +33,20 @@ export interface HostState {
   stack: PageEntry[]
   tabs: PageEntry[]
   appVisible: boolean
+  /**
+   * The page on screen: the top of the stack, or, while the top page's code
+   * is still loading (up to HOLD_MS), the page that was on screen before it.
+   */
+  shown: PageEntry | undefined
 }
+
+/**
+ * How long a page stays on screen under a newly opened page whose code is
+ * still loading. The new page is then drawn in one go with its content,
+ * instead of first as an empty frame; on a slow network the empty frame is
+ * shown after this time, as the sign that the tap was taken.
+ */
+export const HOLD_MS = 250
 
 let nextId = 1
 
@@ -69,18 +82,43 @@ export interface Host {
 }
 
 export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTask = atOnce): Host {
-  const state = reactive<HostState>({ stack: [], tabs: [], appVisible: true }) as HostState
+  const state = reactive<HostState>({ stack: [], tabs: [], appVisible: true, shown: undefined }) as HostState
   const unloadHandlers = new Map<number, Array<() => void>>()
   const routeListeners: Array<(route: string, query: Query) => void> = []
 
   const top = () => state.stack[state.stack.length - 1]
 
   function notifyRoute() {
+    reveal()
     const t = top()
     if (t) for (const fn of routeListeners) fn(t.route, t.query)
   }
 
-  function makeEntry(route: string, query: Query, def: RouteDef): PageEntry {
+  /** Whether `entry` is still mounted: a tab page, or a page of the stack. */
+  const isOpen = (entry: PageEntry) => !entry.closed && (entry.isTab || state.stack.includes(entry))
+
+  let holdTimer: ReturnType<typeof setTimeout> | undefined
+  /**
+   * Puts the top page on screen once its code is there. Until then the page
+   * that was on screen stays (if it is still open), for at most HOLD_MS.
+   */
+  function reveal(force = false) {
+    const t = top()
+    const s = state.shown
+    if (s === t) return
+    clearTimeout(holdTimer)
+    holdTimer = undefined
+    if (!t || force || t.component || !s || !isOpen(s)) state.shown = t
+    else holdTimer = setTimeout(() => reveal(true), HOLD_MS)
+  }
+
+  /**
+   * `pushed`: a page opened over the one on screen (a push or a redirect),
+   * which mounts as soon as its code has run, in the same task, so that its
+   * styles and its first render are drawn in one frame. Pages of a start or
+   * a tab switch mount in a task of their own (see NextTask).
+   */
+  function makeEntry(route: string, query: Query, def: RouteDef, pushed = false): PageEntry {
     const entry = reactive({
       id: nextId++,
       route,
@@ -100,10 +138,11 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     const done = (c: Component) => {
       entry.notBuilt = c === NotBuilt
       entry.component = markRaw(c)
+      if (entry === top()) reveal()
     }
     if (!load) done(NotBuilt)
     else
-      load().then((c) => nextTask(() => done(c)), (e) => {
+      load().then((c) => (pushed ? done(c) : nextTask(() => done(c))), (e) => {
         reportError(e, 'load ' + route)
         done(NotBuilt)
       })
@@ -179,7 +218,7 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
         return
       }
       hide(top())
-      state.stack.push(makeEntry(r.route, r.query, r.def))
+      state.stack.push(makeEntry(r.route, r.query, r.def, true))
       notifyRoute()
     },
     redirectTo(url) {
@@ -187,7 +226,7 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
       if (!r) return
       if (isTabRoute(r.route)) return nav.switchTab(r.route)
       const current = top()
-      const entry = makeEntry(r.route, r.query, r.def)
+      const entry = makeEntry(r.route, r.query, r.def, true)
       if (current) {
         if (current.isTab) hide(current)
         else unload(current)

@@ -9,10 +9,38 @@ export function startUrlFromAddress(fallback: string): string {
   return hash.startsWith('/pages/') ? hash : fallback
 }
 
-export function syncAddressBar(host: Host): void {
-  host.onRouteChange((route, query) => {
-    const url = buildUrl(route, query)
+/** Runs work when the main thread has nothing else to do (at the latest after a short while). */
+export type WhenIdle = (fn: () => void) => void
+const whenIdle: WhenIdle = (fn) => {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout: 500 })
+  else setTimeout(fn, 0)
+}
+
+/**
+ * Keeps the hash on the top page's address. It is written, once for all the
+ * navigations before, when the top page is on screen, its frame is out and
+ * the main thread is idle: the page opened by a tap is drawn first. A hash
+ * changed meanwhile by someone else (a link, the user) is left as it is, as
+ * it would have been had it changed after the write.
+ */
+export function syncAddressBar(host: Host, idle: WhenIdle = whenIdle): void {
+  let due: string | null = null
+  const write = () => {
+    const was = due
+    due = null
+    const top = host.top()
+    if (!top || window.location.hash !== was) return
     const base = window.location.pathname + window.location.search
-    window.history.replaceState(null, '', base + '#' + url)
+    window.history.replaceState(null, '', base + '#' + buildUrl(top.route, top.query))
+  }
+  const once = () => {
+    const top = host.top()
+    if (top && host.state.shown !== top) host.afterPaint(once)
+    else idle(write)
+  }
+  host.onRouteChange(() => {
+    if (due !== null) return
+    due = window.location.hash
+    host.afterPaint(once)
   })
 }
