@@ -12,8 +12,9 @@ function vueFiles(dir: string): string[] {
   )
 }
 
-/** A page's file is named as its folder, or "index". */
+/** A page's file is named as its folder, or "index"; the login screens' shared parts are listed too. */
 const isPageFile = (file: string) => {
+  if (file.startsWith('./login/parts/')) return true
   const parts = file.replace(/\.vue$/, '').split('/')
   const name = parts[parts.length - 1]
   return name === 'index' || name === parts[parts.length - 2]

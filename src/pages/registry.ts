@@ -4,16 +4,17 @@ import type { Component } from 'vue'
 // ("/pages/login/login/login" is src/pages/login/login/login.vue, a page's
 // file is named as its folder or "index"). The other components of a page's
 // folder are left out, so that they are bundled with the page that uses them
-// instead of in files of their own. The entry page and the home tab open on
-// every start, so their code comes with the app's own bundle instead of as
-// files fetched after it has run.
+// instead of in files of their own; the parts shared by the login screens
+// stay loadable apart (bundled into each login page, they make the build
+// split the start's own code into twice as many files). The entry page and
+// the home tab open on every start, so their code comes with the app's own
+// bundle instead of as files fetched after it has run.
 type PageModule = { default: Component }
 const START_PAGES = import.meta.glob<PageModule>(['./launch-page/index.vue', './tabbar/home/home.vue'], { eager: true })
 const modules = import.meta.glob<PageModule>([
   './**/*.vue',
   '!./launch-page/**',
   '!./tabbar/home/**',
-  '!./login/parts/*.vue',
   '!./shouye/cate/cate-three/{CateGroup,CatePopups}.vue',
 ])
 
