@@ -177,7 +177,11 @@ export function useApp() {
 
 /** Opens the app afresh at `route` (a reload, as a user opening a link would). */
 export async function openAt(page, base, route) {
-  await page.goto(`${base}/#${route}`)
+  // The app writes its own route into the hash once it is idle: the hash is
+  // set from inside the page, so that such a write cannot cross a navigation
+  // of the browser's and win over it.
+  if (page.url().startsWith(base + '/')) await page.evaluate((r) => (location.hash = r), route)
+  else await page.goto(`${base}/#${route}`)
   await page.reload()
   await waitForRoute(page, '#' + route)
 }
