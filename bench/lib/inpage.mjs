@@ -80,10 +80,15 @@ export function instrument(options) {
     bench.pending++
     return fetch0.apply(this, args).finally(() => bench.pending--)
   }
-  /** Resolves once no request is under way and two frames have been drawn since. */
+  /**
+   * Resolves once no request is under way and two frames have been drawn
+   * since with none started meanwhile (a page may send a request a task or a
+   * frame after it is drawn).
+   */
   bench.settled = () =>
     new Promise((resolve) => {
-      const step = () => (bench.pending === 0 ? bench.afterFrame(() => bench.afterFrame(resolve)) : setTimeout(step, 20))
+      const quiet = () => (bench.pending === 0 ? resolve() : step())
+      const step = () => (bench.pending === 0 ? bench.afterFrame(() => bench.afterFrame(quiet)) : setTimeout(step, 20))
       step()
     })
 
