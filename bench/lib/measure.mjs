@@ -37,13 +37,18 @@ export async function tapToDrawn(phone, selector, { onlyVisible = false } = {}) 
   const { page } = phone
   const target = page.locator(selector).first()
   await target.scrollIntoViewIfNeeded({ timeout: 5000 })
+  const box = await target.boundingBox({ timeout: 5000 })
+  if (!box) return null
   await page.evaluate((only) => {
     const b = window.__bench
     b.markFrames(only)
     b.armTap()
     b.waiting = b.whenDrawn(() => b.newPageShown(), 10000)
   }, onlyVisible)
-  await target.tap({ timeout: 5000 })
+  // A touch at the element's centre, as a finger gives it: a locator's tap
+  // would run its own checks and listeners in the page while the app handles
+  // the touch, and their time would count as the app's.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   const ms = await page.evaluate(async () => {
     const b = window.__bench
     const at = await b.waiting

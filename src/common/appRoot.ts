@@ -2,7 +2,7 @@ import { createApp, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import { setPlatform, type NavigationService, type Platform, type UiService } from '@/platform'
 import { createHost, createUi, setShell, type Host } from '@/platform/shell'
-import type { AfterPaint, NextTask } from '@/platform/shell/host'
+import type { AfterPaint, NextTask, WhenIdle } from '@/platform/shell/host'
 import { callHook, registerHookMerging, reportError } from '@/platform/shell/hooks'
 import { isTabRoute, ENTRY_ROUTE, TAB_ROUTES } from './routes'
 
@@ -37,9 +37,9 @@ export interface Ordavix {
 
 export function createOrdavix(
   makePlatform: (parts: { nav: NavigationService; ui: UiService }) => Platform,
-  options: { afterPaint?: AfterPaint; nextTask?: NextTask } = {},
+  options: { afterPaint?: AfterPaint; nextTask?: NextTask; whenIdle?: WhenIdle } = {},
 ): Ordavix {
-  const host = createHost(options.afterPaint, options.nextTask)
+  const host = createHost(options.afterPaint, options.nextTask, options.whenIdle)
   const nextTask = host.nextTask
   const layers = createUi()
   setShell(host, layers)

@@ -62,6 +62,11 @@ export type AfterPaint = (fn: () => void) => void
 export type NextTask = (fn: () => void) => void
 const atOnce: NextTask = (fn) => fn()
 const zeroTimer: AfterPaint = (fn) => setTimeout(fn, 0)
+/**
+ * Runs work when the main thread has nothing else to do. Without one given,
+ * pages are never loaded ahead (see Host.warm).
+ */
+export type WhenIdle = (fn: () => void) => void
 
 export interface Host {
   state: HostState
@@ -79,9 +84,15 @@ export interface Host {
   afterPaint: AfterPaint
   /** Runs work in a task of its own. */
   nextTask: NextTask
+  /**
+   * Loads the code of the pages these addresses open while the main thread is
+   * idle, one page at a time, so that a later tap on a link to one of them
+   * draws it without waiting for its code.
+   */
+  warm(urls: string[]): void
 }
 
-export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTask = atOnce): Host {
+export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTask = atOnce, whenIdle?: WhenIdle): Host {
   const state = reactive<HostState>({ stack: [], tabs: [], appVisible: true, shown: undefined }) as HostState
   const unloadHandlers = new Map<number, Array<() => void>>()
   const routeListeners: Array<(route: string, query: Query) => void> = []
@@ -112,6 +123,10 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     else holdTimer = setTimeout(() => reveal(true), HOLD_MS)
   }
 
+  /** Page code already loaded, by route: a page pushed again is drawn from it at once. */
+  const pageCode = new Map<string, Component>()
+  const warmQueue: string[] = []
+  let warming = false
   /**
    * `pushed`: a page opened over the one on screen (a push or a redirect),
    * which mounts as soon as its code has run, in the same task, so that its
@@ -140,13 +155,50 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
       entry.component = markRaw(c)
       if (entry === top()) reveal()
     }
+    const ready = pageCode.get(route)
     if (!load) done(NotBuilt)
+    else if (ready && pushed) done(ready)
     else
-      load().then((c) => (pushed ? done(c) : nextTask(() => done(c))), (e) => {
-        reportError(e, 'load ' + route)
-        done(NotBuilt)
-      })
+      load().then(
+        (c) => {
+          pageCode.set(route, c)
+          if (pushed) done(c)
+          else nextTask(() => done(c))
+        },
+        (e) => {
+          reportError(e, 'load ' + route)
+          done(NotBuilt)
+        },
+      )
     return entry
+  }
+
+  function warmNext() {
+    const route = warmQueue.shift()
+    if (route === undefined || !whenIdle) {
+      warming = false
+      return
+    }
+    const load = pageLoader(route)
+    if (!load || pageCode.has(route)) return warmNext()
+    whenIdle(() => {
+      load().then(
+        (c) => pageCode.set(route, c),
+        // A page whose code cannot be had now loads (and reports) when opened.
+        () => {},
+      ).finally(warmNext)
+    })
+  }
+  function warm(urls: string[]) {
+    if (!whenIdle) return
+    for (const url of urls) {
+      const { route } = parseUrl(url)
+      if (!pageCode.has(route) && !warmQueue.includes(route)) warmQueue.push(route)
+    }
+    if (!warming) {
+      warming = true
+      warmNext()
+    }
   }
 
   function resolve(url: string): { route: string; query: Query; def: RouteDef } | null {
@@ -317,5 +369,6 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     },
     afterPaint,
     nextTask,
+    warm,
   }
 }

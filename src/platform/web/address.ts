@@ -1,5 +1,7 @@
 import type { Host } from '../shell'
+import type { WhenIdle } from '../shell/host'
 import { buildUrl } from '../shell/url'
+import { whenIdle } from './frames'
 
 // The browser's address bar shows the current route in its hash
 // ("#/pages/…?…"), so a reload opens the same page again.
@@ -9,12 +11,6 @@ export function startUrlFromAddress(fallback: string): string {
   return hash.startsWith('/pages/') ? hash : fallback
 }
 
-/** Runs work when the main thread has nothing else to do (at the latest after a short while). */
-export type WhenIdle = (fn: () => void) => void
-const whenIdle: WhenIdle = (fn) => {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout: 500 })
-  else setTimeout(fn, 0)
-}
 
 /**
  * Keeps the hash on the top page's address. It is written, once for all the

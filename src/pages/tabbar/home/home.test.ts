@@ -213,6 +213,28 @@ describe('taps', () => {
     await app.tap(app.findAll('.tile')[3])
     expect(app.stack).toEqual(['/pages/tabbar/likeOrder/index'])
   })
+
+  it('the first touch queues the pages one tap away to load ahead, once', async () => {
+    const app = await open({ login: true })
+    const warm = vi.spyOn(app.ordavix.host, 'warm')
+    const touch = () => app.find('.home')!.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    touch()
+    touch()
+    expect(warm).toHaveBeenCalledTimes(1)
+    const urls = warm.mock.calls[0][0].map((u) => u.split('?')[0])
+    expect(urls).toEqual(
+      expect.arrayContaining([
+        '/pages/shouye/mymessage/mymessage',
+        '/pages/shouye/search/search',
+        '/pages/shouye/exclusiveSelling/exclusiveSelling',
+        '/pages/shouye/recruitPartner/recruitPartner',
+        '/pages/shouye/cate/cate-three/index',
+        '/pages/shouye/likeOrder/cate-three/index',
+        '/pages/tabbar/my/my',
+      ]),
+    )
+    expect(urls.every((u) => u.startsWith('/pages/'))).toBe(true)
+  })
 })
 
 describe('the coupon popup', () => {

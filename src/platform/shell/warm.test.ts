@@ -1,0 +1,87 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { createHost } from './host'
+
+// Page code that records each load; BROKEN never arrives.
+const { loads } = vi.hoisted(() => ({ loads: [] as string[] }))
+vi.mock('@/pages/registry', () => ({
+  pageLoader: (route: string) =>
+    route.includes('nowhere')
+      ? null
+      : async () => {
+          loads.push(route)
+          if (route === BROKEN) throw new Error('offline')
+          return { name: route, render: () => null }
+        },
+  isBuilt: () => true,
+}))
+
+const SEARCH = '/pages/shouye/search/search'
+const DETAIL = '/pages/shouye/shopDetail/shopDetail'
+const BROKEN = '/pages/shouye/mymessage/mymessage'
+const HOME = '/pages/tabbar/home/home'
+
+/** A host whose idle moments the test hands out one at a time. */
+function hostWithIdle() {
+  const idle: Array<() => void> = []
+  const host = createHost(undefined, undefined, (fn) => idle.push(fn))
+  const flush = () => new Promise((r) => setTimeout(r, 0))
+  /** Runs the waiting idle callback and lets its load finish. */
+  const idleOnce = async () => {
+    idle.shift()?.()
+    await flush()
+  }
+  return { host, idle, idleOnce, flush }
+}
+
+beforeEach(() => {
+  loads.length = 0
+})
+
+describe('pages loaded ahead', () => {
+  it('loads each page once, one per idle moment, in the order given, whatever the query', async () => {
+    const { host, idle, idleOnce } = hostWithIdle()
+    host.warm([SEARCH + '?type=1', DETAIL, SEARCH, '/pages/nowhere/index'])
+    expect(loads).toEqual([])
+    await idleOnce()
+    expect(loads).toEqual([SEARCH])
+    await idleOnce()
+    expect(loads).toEqual([SEARCH, DETAIL])
+    expect(idle).toHaveLength(0)
+    host.warm([SEARCH, DETAIL])
+    expect(idle).toHaveLength(0)
+  })
+
+  it('puts a page loaded ahead on screen in the very task it is pushed', async () => {
+    const { host, idleOnce, flush } = hostWithIdle()
+    host.start(HOME)
+    await flush()
+    host.warm([SEARCH])
+    await idleOnce()
+    host.nav.navigateTo(SEARCH + '?type=2')
+    const top = host.top()!
+    expect(top.component).not.toBeNull()
+    expect(host.state.shown).toBe(top)
+    expect(loads.filter((r) => r === SEARCH)).toHaveLength(1)
+  })
+
+  it('goes on with the next page when one fails, and loads the failed one again when it is opened', async () => {
+    const { host, idleOnce, flush } = hostWithIdle()
+    host.start(HOME)
+    await flush()
+    host.warm([BROKEN, SEARCH])
+    await idleOnce()
+    await idleOnce()
+    expect(loads).toEqual([HOME, BROKEN, SEARCH])
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    host.nav.navigateTo(BROKEN)
+    await flush()
+    expect(loads).toEqual([HOME, BROKEN, SEARCH, BROKEN])
+  })
+
+  it('loads nothing ahead without an idle scheduler', async () => {
+    const host = createHost()
+    host.warm([SEARCH, DETAIL])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(loads).toEqual([])
+  })
+})
