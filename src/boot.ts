@@ -3,6 +3,7 @@ import { ENTRY_ROUTE } from '@/common/routes'
 import { createWebPlatform } from '@/platform/web'
 import { startUrlFromAddress, syncAddressBar } from '@/platform/web/address'
 import { afterNextFrame, whenIdle } from '@/platform/web/frames'
+import { holdRequestsForFrame } from '@/platform/web/http'
 
 const ordavix = createOrdavix((parts) => createWebPlatform(parts), {
   afterPaint: afterNextFrame,
@@ -11,4 +12,5 @@ const ordavix = createOrdavix((parts) => createWebPlatform(parts), {
   whenIdle: (fn) => whenIdle(fn, 2000),
 })
 syncAddressBar(ordavix.host)
+ordavix.host.onPageOpening(holdRequestsForFrame)
 ordavix.start('#app', startUrlFromAddress(ENTRY_ROUTE))

@@ -17,11 +17,12 @@ export function instrument(options) {
   const visible = (el) => (el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : el.offsetParent !== null || el === document.body)
 
   /**
-   * Calls `done(time)` just after the frame that follows the current task has
-   * been drawn. The frame is drawn in the task of its animation-frame
+   * Calls `done(time)` with the time the frame that follows the current task
+   * was drawn. The frame is drawn in the task of its animation-frame
    * callbacks; the task posted from there runs at the highest priority, so it
-   * comes right after that frame and does not wait behind the tasks already
-   * queued (picture loads, answers), which would add their time to the frame's.
+   * mostly comes right after that frame, without waiting behind the tasks
+   * already queued (picture loads, answers). A long frame's own end, as the
+   * browser reports it, stands when that task still ran later.
    */
   const rightAfter = globalThis.scheduler?.postTask
     ? (fn) => globalThis.scheduler.postTask(fn, { priority: 'user-blocking' })
@@ -30,7 +31,42 @@ export function instrument(options) {
         ch.port1.onmessage = fn
         ch.port2.postMessage(0)
       }
-  bench.afterFrame = (done) => requestAnimationFrame(() => rightAfter(() => done(performance.now())))
+  // Frames that took more than 50 ms, as the browser reports them (start and
+  // end): the end of such a frame is when it was drawn, however late a task
+  // posted from it gets to run.
+  let frames = null
+  try {
+    frames = new PerformanceObserver(() => {})
+    frames.observe({ type: 'long-animation-frame', buffered: true })
+  } catch {
+    frames = null
+  }
+  const longFrames = []
+  const longFrameAt = (at) => {
+    if (frames) for (const e of frames.takeRecords()) longFrames.push([e.startTime, e.startTime + e.duration])
+    return longFrames.find(([start, end]) => start <= at && at <= end) ?? null
+  }
+  /**
+   * When the frame whose animation-frame callbacks ran at `at` was drawn,
+   * given that a task after it ran at `now`: the end the browser reports for
+   * it when it was a long frame (the report comes a little later), else `now`.
+   */
+  const frameDrawnAt = (at, now) =>
+    new Promise((resolve) => {
+      let tries = 0
+      const look = () => {
+        const f = longFrameAt(at)
+        if (f) resolve(Math.min(f[1], now))
+        else if (!frames || ++tries > 10) resolve(now)
+        else setTimeout(look, 10)
+      }
+      look()
+    })
+  bench.afterFrame = (done) =>
+    requestAnimationFrame(() => {
+      const at = performance.now()
+      rightAfter(() => done(performance.now(), at))
+    })
 
   /**
    * Resolves with the time of the first frame drawn after `test()` became
@@ -49,7 +85,7 @@ export function instrument(options) {
       const check = () => {
         if (!finished && test()) {
           observer.disconnect()
-          bench.afterFrame((t) => finish(t))
+          bench.afterFrame((now, at) => frameDrawnAt(at, now).then(finish))
         }
       }
       const observer = new MutationObserver(check)
@@ -64,13 +100,18 @@ export function instrument(options) {
     return false
   }
 
-  /** Keeps the time stamp of the next touch or pointer press. */
+  /**
+   * Keeps the time stamp of the next touch or pointer release: a tap is a tap
+   * once the finger lifts, and the page it opens is measured from there, as
+   * the browser's own event timing measures a click (whose time stamp is the
+   * release's). The time the finger stays down is not the app's.
+   */
   bench.armTap = () => {
     bench.tapAt = null
     const keep = (e) => {
       if (bench.tapAt === null) bench.tapAt = e.timeStamp
     }
-    for (const type of ['pointerdown', 'touchstart', 'mousedown']) window.addEventListener(type, keep, { capture: true, once: true })
+    for (const type of ['pointerup', 'touchend', 'mouseup']) window.addEventListener(type, keep, { capture: true, once: true })
   }
 
   // Requests of the app under way (the app's client uses fetch).

@@ -84,6 +84,8 @@ export interface Host {
   afterPaint: AfterPaint
   /** Runs work in a task of its own. */
   nextTask: NextTask
+  /** Called each time a page opened over another is about to be drawn for the first time. */
+  onPageOpening(fn: () => void): void
   /**
    * Loads the code of the pages these addresses open while the main thread is
    * idle, one page at a time, so that a later tap on a link to one of them
@@ -96,6 +98,7 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
   const state = reactive<HostState>({ stack: [], tabs: [], appVisible: true, shown: undefined }) as HostState
   const unloadHandlers = new Map<number, Array<() => void>>()
   const routeListeners: Array<(route: string, query: Query) => void> = []
+  const openingListeners: Array<() => void> = []
 
   const top = () => state.stack[state.stack.length - 1]
 
@@ -153,6 +156,7 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     const done = (c: Component) => {
       entry.notBuilt = c === NotBuilt
       entry.component = markRaw(c)
+      if (pushed) for (const fn of openingListeners) fn()
       if (entry === top()) reveal()
     }
     const ready = pageCode.get(route)
@@ -366,6 +370,9 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     },
     onRouteChange(fn) {
       routeListeners.push(fn)
+    },
+    onPageOpening(fn) {
+      openingListeners.push(fn)
     },
     afterPaint,
     nextTask,

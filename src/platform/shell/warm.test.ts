@@ -85,3 +85,20 @@ describe('pages loaded ahead', () => {
     expect(loads).toEqual([])
   })
 })
+
+describe('a page opened over another', () => {
+  it('is announced before it is first drawn, by a push or a redirect, not by a start or a tab switch', async () => {
+    const { host, flush } = hostWithIdle()
+    const opened: string[] = []
+    host.onPageOpening(() => opened.push(host.top()?.route ?? ''))
+    host.start(HOME)
+    host.nav.switchTab('/pages/tabbar/my/my')
+    await flush()
+    expect(opened).toEqual([])
+    host.nav.navigateTo(SEARCH)
+    await flush()
+    host.nav.redirectTo(DETAIL)
+    await flush()
+    expect(opened).toEqual([SEARCH, DETAIL])
+  })
+})

@@ -1,4 +1,4 @@
-import { createWebHttp } from './http'
+import { createWebHttp, holdRequestsForFrame } from './http'
 
 type FetchArgs = [string, RequestInit]
 
@@ -67,6 +67,25 @@ describe('web http request', () => {
     )
     await expect(createWebHttp().request({ url: 'https://api.test/slow', method: 'GET', timeout: 20 })).rejects.toThrow('超时')
     expect(signal?.aborted).toBe(true)
+  })
+
+  it('sends what is asked for while a frame is held once that frame is out, in the order asked', async () => {
+    const fetch = stubFetch(() => json({ code: 1 }))
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+    holdRequestsForFrame()
+    holdRequestsForFrame()
+    const http = createWebHttp()
+    const answers = [http.request({ url: 'https://api.test/a', method: 'GET' }), http.request({ url: 'https://api.test/b', method: 'GET' })]
+    await new Promise((r) => setTimeout(r, 10))
+    expect(fetch).not.toHaveBeenCalled()
+    expect(frames).toHaveLength(1)
+    frames.shift()!()
+    await Promise.all(answers)
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(['https://api.test/a', 'https://api.test/b'])
+    // the hold is over: the next request goes at once
+    await http.request({ url: 'https://api.test/c', method: 'GET' })
+    expect(fetch).toHaveBeenCalledTimes(3)
   })
 
   it('rejects when the network fails', async () => {
