@@ -27,12 +27,16 @@ export interface PageEntry {
   closed: boolean
   /** No page is written for this route yet. */
   notBuilt: boolean
+  /** The page asks to be covered by the offline notice while there is no network (its `offlineNotice` option). */
+  offlineNotice: boolean
 }
 
 export interface HostState {
   stack: PageEntry[]
   tabs: PageEntry[]
   appVisible: boolean
+  /** The device's network state, followed once for the whole app. */
+  online: boolean
 }
 
 let nextId = 1
@@ -60,6 +64,7 @@ export interface Host {
   top(): PageEntry | undefined
   isCurrent(id: number): boolean
   setAppVisible(visible: boolean): void
+  setOnline(online: boolean): void
   onUnload(id: number, fn: () => void): void
   onRouteChange(fn: (route: string, query: Query) => void): void
   /** Runs work once the next frame is out (a page drawing its lower part after its first frame). */
@@ -69,7 +74,7 @@ export interface Host {
 }
 
 export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTask = atOnce): Host {
-  const state = reactive<HostState>({ stack: [], tabs: [], appVisible: true }) as HostState
+  const state = reactive<HostState>({ stack: [], tabs: [], appVisible: true, online: true }) as HostState
   const unloadHandlers = new Map<number, Array<() => void>>()
   const routeListeners: Array<(route: string, query: Query) => void> = []
 
@@ -95,10 +100,12 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
       scrollEl: null,
       closed: false,
       notBuilt: false,
+      offlineNotice: false,
     }) as PageEntry
     const load = pageLoader(route)
     const done = (c: Component) => {
       entry.notBuilt = c === NotBuilt
+      entry.offlineNotice = (c as { offlineNotice?: unknown }).offlineNotice === true
       entry.component = markRaw(c)
     }
     if (!load) done(NotBuilt)
@@ -267,6 +274,9 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
       state.appVisible = visible
       if (visible) show(top())
       else hide(top())
+    },
+    setOnline(online) {
+      state.online = online
     },
     onUnload(id, fn) {
       const list = unloadHandlers.get(id) ?? []
