@@ -91,6 +91,20 @@ describe('page stack', () => {
     platform.nav.startPullDownRefresh()
     expect(log).not.toContain('shouye.search:pull')
   })
+
+  it('holds the indicator open with a spinner while the refresh runs, and closes it when it ends', async () => {
+    const app = await openPage(HOME)
+    const indicator = () => app.find<HTMLElement>('.pull-indicator')
+    expect(indicator()?.style.height).toBe('0px')
+    platform.nav.startPullDownRefresh()
+    await app.flush()
+    expect(indicator()?.style.height).toBe('50px')
+    expect(indicator()?.querySelector('.spinner')).not.toBeNull()
+    platform.nav.stopPullDownRefresh()
+    await app.flush()
+    expect(indicator()?.style.height).toBe('0px')
+    expect(indicator()?.querySelector('.spinner')).toBeNull()
+  })
 })
 
 describe('query values', () => {

@@ -245,7 +245,8 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
       if (t.vm) callHook(t.vm, 'onPullDownRefresh')
     },
     stopPullDownRefresh() {
-      for (const e of [...state.stack, ...state.tabs]) e.refreshing = false
+      for (const e of state.stack) if (e.refreshing) e.refreshing = false
+      for (const e of state.tabs) if (e.refreshing) e.refreshing = false
     },
     pageScrollTo(scrollTop) {
       const el = top()?.scrollEl
