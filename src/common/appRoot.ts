@@ -90,6 +90,7 @@ export function createOrdavix(
   }
 
   let vm: any = null
+  let stopNetwork: (() => void) | null = null
   return {
     app,
     host,
@@ -100,6 +101,10 @@ export function createOrdavix(
       // later task still), none of which holds the main thread for long. The
       // order stays: the launch hook (which restores the login), the show
       // hook, then the first page.
+      // The network state is followed once for the app; a page that asks for
+      // the offline notice gets it drawn by its frame, with no listener of its own.
+      host.setOnline(platform.network.isOnline())
+      stopNetwork = platform.network.onChange((online) => host.setOnline(online))
       vm = app.mount(el)
       nextTask(() => {
         if (options.launch !== false) {
@@ -115,6 +120,8 @@ export function createOrdavix(
       })
     },
     stop() {
+      stopNetwork?.()
+      stopNetwork = null
       app.unmount()
     },
   }

@@ -17,6 +17,8 @@ declare module 'vue' {
     onReachBottom?: Hook
     onPageScroll?: (this: any, e: { scrollTop: number }) => unknown
     onLaunch?: Hook
+    /** A page option: the page is covered by the offline notice while there is no network. */
+    offlineNotice?: boolean
   }
   interface ComponentCustomProperties {
     $urouter: URouter

@@ -28,11 +28,14 @@ export interface TestPageOptions {
   data?: () => Record<string, unknown>
   methods?: Record<string, (this: any, ...args: any[]) => unknown>
   render: (vm: any) => VNodeChild
+  /** The page option asking for the offline notice. */
+  offlineNotice?: boolean
 }
 
 /** A page that draws `render` with its own data and methods. */
 export function testPage(o: TestPageOptions): Component {
   return definePage({
+    offlineNotice: o.offlineNotice,
     components: o.components,
     data: o.data ?? (() => ({})),
     methods: o.methods,

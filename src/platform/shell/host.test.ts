@@ -91,6 +91,20 @@ describe('page stack', () => {
     platform.nav.startPullDownRefresh()
     expect(log).not.toContain('shouye.search:pull')
   })
+
+  it('holds the indicator open with a spinner while the refresh runs, and closes it when it ends', async () => {
+    const app = await openPage(HOME)
+    const indicator = () => app.find<HTMLElement>('.pull-indicator')
+    expect(indicator()?.style.height).toBe('0px')
+    platform.nav.startPullDownRefresh()
+    await app.flush()
+    expect(indicator()?.style.height).toBe('50px')
+    expect(indicator()?.querySelector('.spinner')).not.toBeNull()
+    platform.nav.stopPullDownRefresh()
+    await app.flush()
+    expect(indicator()?.style.height).toBe('0px')
+    expect(indicator()?.querySelector('.spinner')).toBeNull()
+  })
 })
 
 describe('query values', () => {
@@ -125,5 +139,42 @@ describe('page-scoped timers and events', () => {
     await app.navigate(DETAIL) // covered: no longer current
     await app.advance(1000)
     expect(fired).toEqual([])
+  })
+})
+
+describe('system bar', () => {
+  const ADDRESS = '/pages/user/address/address-list/index' // flags PS: 地址管理
+  it.each([
+    ['a tab page draws its own', HOME, null],
+    ['S: black on white', ADDRESS, { title: '地址管理', green: false }],
+    ['G: white on green', '/pages/my/recycleOrderDetail/recycleOrderDetail', { title: '订单详情', green: true }],
+    ['F: black on white over a fixed page', '/pages/login/auth-login/index', { title: '授权登录', green: false }],
+  ])('%s', async (_, route, bar) => {
+    const app = await openPage(HOME)
+    if (route !== HOME) await app.navigate(route)
+    const el = app.find('.system-bar')
+    if (!bar) return expect(el).toBeNull()
+    expect(el?.querySelector('.title')?.textContent).toBe(bar.title)
+    expect(el?.classList.contains('green')).toBe(bar.green)
+    expect(app.pageEl()?.classList.contains('fixed')).toBe(route.includes('auth-login'))
+  })
+
+  it('has a back arrow only above another page, and the arrow goes back', async () => {
+    const first = await openPage(ADDRESS)
+    expect(first.find('.system-bar')).not.toBeNull()
+    expect(first.find('.system-bar .back')).toBeNull()
+
+    const app = await openPage(HOME)
+    await app.navigate(ADDRESS)
+    await app.tap('.system-bar .back')
+    expect(app.stack).toEqual([HOME])
+  })
+
+  it('shows the title the page sets', async () => {
+    const app = await openPage(HOME)
+    await app.navigate(ADDRESS)
+    platform.nav.setNavigationBarTitle('选择地址')
+    await app.flush()
+    expect(app.find('.system-bar .title')?.textContent).toBe('选择地址')
   })
 })

@@ -27,6 +27,8 @@ export interface PageEntry {
   closed: boolean
   /** No page is written for this route yet. */
   notBuilt: boolean
+  /** The page asks to be covered by the offline notice while there is no network (its `offlineNotice` option). */
+  offlineNotice: boolean
 }
 
 export interface HostState {
@@ -38,6 +40,8 @@ export interface HostState {
    * is still loading (up to HOLD_MS), the page that was on screen before it.
    */
   shown: PageEntry | undefined
+  /** The device's network state, followed once for the whole app. */
+  online: boolean
 }
 
 /**
@@ -78,6 +82,7 @@ export interface Host {
   top(): PageEntry | undefined
   isCurrent(id: number): boolean
   setAppVisible(visible: boolean): void
+  setOnline(online: boolean): void
   onUnload(id: number, fn: () => void): void
   onRouteChange(fn: (route: string, query: Query) => void): void
   /** Runs work once the next frame is out (a page drawing its lower part after its first frame). */
@@ -95,7 +100,7 @@ export interface Host {
 }
 
 export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTask = atOnce, whenIdle?: WhenIdle): Host {
-  const state = reactive<HostState>({ stack: [], tabs: [], appVisible: true, shown: undefined }) as HostState
+  const state = reactive<HostState>({ stack: [], tabs: [], appVisible: true, shown: undefined, online: true }) as HostState
   const unloadHandlers = new Map<number, Array<() => void>>()
   const routeListeners: Array<(route: string, query: Query) => void> = []
   const openingListeners: Array<() => void> = []
@@ -151,10 +156,12 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
       scrollEl: null,
       closed: false,
       notBuilt: false,
+      offlineNotice: false,
     }) as PageEntry
     const load = pageLoader(route)
     const done = (c: Component) => {
       entry.notBuilt = c === NotBuilt
+      entry.offlineNotice = (c as { offlineNotice?: unknown }).offlineNotice === true
       entry.component = markRaw(c)
       if (pushed) for (const fn of openingListeners) fn()
       if (entry === top()) reveal()
@@ -333,7 +340,8 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
       if (t.vm) callHook(t.vm, 'onPullDownRefresh')
     },
     stopPullDownRefresh() {
-      for (const e of [...state.stack, ...state.tabs]) e.refreshing = false
+      for (const e of state.stack) if (e.refreshing) e.refreshing = false
+      for (const e of state.tabs) if (e.refreshing) e.refreshing = false
     },
     pageScrollTo(scrollTop) {
       const el = top()?.scrollEl
@@ -362,6 +370,9 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
       state.appVisible = visible
       if (visible) show(top())
       else hide(top())
+    },
+    setOnline(online) {
+      state.online = online
     },
     onUnload(id, fn) {
       const list = unloadHandlers.get(id) ?? []
