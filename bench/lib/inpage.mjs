@@ -34,34 +34,34 @@ export function instrument(options) {
   // Frames that took more than 50 ms, as the browser reports them (start and
   // end): the end of such a frame is when it was drawn, however late a task
   // posted from it gets to run.
+  const longFrames = []
+  const keepFrames = (entries) => {
+    for (const e of entries) longFrames.push([e.startTime, e.startTime + e.duration])
+  }
   let frames = null
   try {
-    frames = new PerformanceObserver(() => {})
+    frames = new PerformanceObserver((list) => keepFrames(list.getEntries()))
     frames.observe({ type: 'long-animation-frame', buffered: true })
   } catch {
     frames = null
   }
-  const longFrames = []
   const longFrameAt = (at) => {
-    if (frames) for (const e of frames.takeRecords()) longFrames.push([e.startTime, e.startTime + e.duration])
+    if (frames) keepFrames(frames.takeRecords())
     return longFrames.find(([start, end]) => start <= at && at <= end) ?? null
   }
+  /** Frame times handed out by `whenDrawn`: the time a task after the frame ran, and when its animation-frame callbacks ran. */
+  const drawnFrames = new Map()
   /**
-   * When the frame whose animation-frame callbacks ran at `at` was drawn,
-   * given that a task after it ran at `now`: the end the browser reports for
-   * it when it was a long frame (the report comes a little later), else `now`.
+   * When the frame that `whenDrawn` answered `t` for was drawn: the end the
+   * browser reports for it when it was a long frame (the report comes a
+   * little after the frame, so this is asked once the page has settled),
+   * else `t`, the time of a task that ran right after it.
    */
-  const frameDrawnAt = (at, now) =>
-    new Promise((resolve) => {
-      let tries = 0
-      const look = () => {
-        const f = longFrameAt(at)
-        if (f) resolve(Math.min(f[1], now))
-        else if (!frames || ++tries > 10) resolve(now)
-        else setTimeout(look, 10)
-      }
-      look()
-    })
+  bench.drawnTime = (t) => {
+    const at = drawnFrames.get(t)
+    const f = at === undefined ? null : longFrameAt(at)
+    return f ? Math.min(f[1], t) : t
+  }
   bench.afterFrame = (done) =>
     requestAnimationFrame(() => {
       const at = performance.now()
@@ -85,7 +85,11 @@ export function instrument(options) {
       const check = () => {
         if (!finished && test()) {
           observer.disconnect()
-          bench.afterFrame((now, at) => frameDrawnAt(at, now).then(finish))
+          bench.afterFrame((now, at) => {
+            drawnFrames.set(now, at)
+            if (drawnFrames.size > 20) drawnFrames.delete(drawnFrames.keys().next().value)
+            finish(now)
+          })
         }
       }
       const observer = new MutationObserver(check)

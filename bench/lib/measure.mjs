@@ -22,10 +22,11 @@ export async function measureStart(browser, base, { storage, startSelector, slow
   }
   // What the start still loads once the first screen is drawn counts as well.
   await phone.page.evaluate(() => window.__bench.settled())
+  const drawn = await phone.page.evaluate((t) => window.__bench.drawnTime(t), drawnAt)
   await sleep(300)
   const tasks = await phone.longTasks()
   const loaded = await phone.downloaded()
-  return { phone, drawnAt, tbt: blockingTime(tasks, drawnAt), longTasks: tasks.length, ...loaded }
+  return { phone, drawnAt: drawn, tbt: blockingTime(tasks, drawn), longTasks: tasks.length, ...loaded }
 }
 
 /**
@@ -52,9 +53,9 @@ export async function tapToDrawn(phone, selector, { onlyVisible = false } = {}) 
   const ms = await page.evaluate(async () => {
     const b = window.__bench
     const at = await b.waiting
-    return at === null || b.tapAt === null ? null : at - b.tapAt
+    await b.settled()
+    return at === null || b.tapAt === null ? null : b.drawnTime(at) - b.tapAt
   })
-  await page.evaluate(() => window.__bench.settled())
   return ms
 }
 
