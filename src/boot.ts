@@ -2,8 +2,7 @@ import { createOrdavix } from '@/common/appRoot'
 import { ENTRY_ROUTE } from '@/common/routes'
 import { createWebPlatform } from '@/platform/web'
 import { startUrlFromAddress, syncAddressBar } from '@/platform/web/address'
-import { afterNextFrame, whenIdle } from '@/platform/web/frames'
-import { holdRequestsForFrame } from '@/platform/web/http'
+import { afterNextFrame, holdForFrame, whenIdle } from '@/platform/web/frames'
 
 const ordavix = createOrdavix((parts) => createWebPlatform(parts), {
   afterPaint: afterNextFrame,
@@ -12,5 +11,5 @@ const ordavix = createOrdavix((parts) => createWebPlatform(parts), {
   whenIdle: (fn) => whenIdle(fn, 2000),
 })
 syncAddressBar(ordavix.host)
-ordavix.host.onPageOpening(holdRequestsForFrame)
+ordavix.host.onPageOpening(holdForFrame)
 ordavix.start('#app', startUrlFromAddress(ENTRY_ROUTE))

@@ -8,3 +8,28 @@ export function whenIdle(fn: () => void, timeout = 500): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => fn(), { timeout })
   else setTimeout(fn, 0)
 }
+
+let frameHold: Promise<void> | null = null
+
+/**
+ * Requests and device calls made from now until the next frame is out go
+ * ahead after that frame: a page opened over another sends them as it is
+ * created, and the frame that first shows it need not wait for them (their
+ * answers cannot come before that frame anyway).
+ */
+export function holdForFrame(): void {
+  if (frameHold || typeof requestAnimationFrame !== 'function') return
+  frameHold = new Promise((resolve) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        frameHold = null
+        resolve()
+      }, 0),
+    ),
+  )
+}
+
+/** The frame being held for, if any. */
+export function heldFrame(): Promise<void> | null {
+  return frameHold
+}

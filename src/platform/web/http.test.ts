@@ -1,4 +1,5 @@
-import { createWebHttp, holdRequestsForFrame } from './http'
+import { createWebHttp } from './http'
+import { holdForFrame } from './frames'
 
 type FetchArgs = [string, RequestInit]
 
@@ -73,8 +74,8 @@ describe('web http request', () => {
     const fetch = stubFetch(() => json({ code: 1 }))
     const frames: Array<() => void> = []
     vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
-    holdRequestsForFrame()
-    holdRequestsForFrame()
+    holdForFrame()
+    holdForFrame()
     const http = createWebHttp()
     const answers = [http.request({ url: 'https://api.test/a', method: 'GET' }), http.request({ url: 'https://api.test/b', method: 'GET' })]
     await new Promise((r) => setTimeout(r, 10))

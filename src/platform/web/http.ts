@@ -1,4 +1,5 @@
 import type { HttpRequest, HttpResponse, HttpService, UploadRequest } from '../types'
+import { heldFrame } from './frames'
 
 // HTTP on fetch. Every HTTP status resolves with { statusCode, data }: the
 // request client decides what counts as a failure. No network, a time-out or
@@ -42,26 +43,6 @@ function decodeBody(text: string): unknown {
   }
 }
 
-let frameHold: Promise<void> | null = null
-
-/**
- * Requests sent from now until the next frame is out are handed to the
- * browser after that frame: a page opened over another sends its requests as
- * it is created, and the frame that first shows it need not wait for them
- * (their answers cannot come before that frame anyway).
- */
-export function holdRequestsForFrame(): void {
-  if (frameHold || typeof requestAnimationFrame !== 'function') return
-  frameHold = new Promise((resolve) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        frameHold = null
-        resolve()
-      }, 0),
-    ),
-  )
-}
-
 /**
  * Resolves in a task of its own. Handing a request to the browser costs the
  * main thread a few milliseconds; a page that sends several at once (the home
@@ -69,7 +50,8 @@ export function holdRequestsForFrame(): void {
  * in one go, and the order in which they are sent stays the same.
  */
 function ownTask(): Promise<void> {
-  if (frameHold) return frameHold.then(ownTask)
+  const held = heldFrame()
+  if (held) return held.then(ownTask)
   return new Promise((resolve) => {
     const channel = new MessageChannel()
     channel.port1.onmessage = () => {

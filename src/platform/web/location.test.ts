@@ -1,4 +1,5 @@
 import { createWebLocation } from './location'
+import { holdForFrame } from './frames'
 import { samplePlaces } from './samplePlaces'
 
 function rows(): HTMLElement[] {
@@ -34,6 +35,20 @@ describe('web location', () => {
     const geolocation = { getCurrentPosition: (_ok: unknown, fail: (e: unknown) => void) => fail(error) }
     vi.stubGlobal('navigator', { ...navigator, geolocation })
     await expect(createWebLocation().getLocation()).rejects.toThrow('定位失败')
+  })
+
+  it('asks the device only once a held frame is out', async () => {
+    const ask = vi.fn((ok: (p: unknown) => void) => ok({ coords: { latitude: 30.66, longitude: 104.07 } }))
+    vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition: ask } })
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+    holdForFrame()
+    const position = createWebLocation().getLocation()
+    await new Promise((r) => setTimeout(r, 5))
+    expect(ask).not.toHaveBeenCalled()
+    frames.shift()!()
+    await expect(position).resolves.toMatchObject({ latitude: expect.any(Number), longitude: expect.any(Number) })
+    expect(ask).toHaveBeenCalledTimes(1)
   })
 
   it('answers the device position converted to GCJ-02', async () => {

@@ -1,6 +1,7 @@
 import type { GeoPoint, LocationService, PickedPlace } from '../types'
 import { config } from '@/common/config'
 import { wgs84ToGcj02 } from './geo'
+import { heldFrame } from './frames'
 
 export { wgs84ToGcj02 } from './geo'
 
@@ -10,7 +11,8 @@ const TIMEOUT = 10000
 
 export function createWebLocation(): LocationService {
   return {
-    getLocation(): Promise<GeoPoint> {
+    async getLocation(): Promise<GeoPoint> {
+      await heldFrame()
       return new Promise((resolve, reject) => {
         const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
         if (!geo) return reject(new Error('定位失败'))
