@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/rpx-plugin.ts'
 import { preloadStartPages } from './scripts/start-preload-plugin.ts'
 import { inlineLaterStyles } from './scripts/page-css-plugin.ts'
+import { compileStartEagerly } from './scripts/compile-hints-plugin.ts'
 
 // Vant's icon style inlines its icon font as base64 text (about 25 KB gzip):
 // in the built CSS it is moved to a font file of its own, which the browser
@@ -35,11 +36,11 @@ function extractInlineFonts(): Plugin {
   }
 }
 
-/** What every start runs (the app, with its start pages): its code and styles are announced in the page head. */
+/** What every start runs (the app, with its start pages): its code and styles are announced in the page head, its code compiled while it downloads. */
 const START = ['src/boot.ts']
 
 export default defineConfig({
-  plugins: [vue(), rpx(), extractInlineFonts(), inlineLaterStyles(START), preloadStartPages(START)],
+  plugins: [vue(), rpx(), extractInlineFonts(), inlineLaterStyles(START), preloadStartPages(START), compileStartEagerly(START)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

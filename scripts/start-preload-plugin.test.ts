@@ -34,4 +34,10 @@ describe('startFiles', () => {
     expect(files.css).not.toContain('my.css')
     expect(files.js).toEqual(['home.js', 'swipe.js', 'vue.js'])
   })
+
+  it('answers the chunks named by file first, with their imports', () => {
+    const files = startFiles('/app', bundle, ['src/pages/tabbar/home/home.vue'], ['my.js'])
+    expect(files.js).toEqual(['my.js', 'vue.js', 'home.js', 'swipe.js'])
+    expect(files.css).toEqual(['my.css', 'home.css', 'swipe.css'])
+  })
 })
