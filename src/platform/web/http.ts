@@ -47,11 +47,16 @@ function decodeBody(text: string): unknown {
  * Resolves in a task of its own. Handing a request to the browser costs the
  * main thread a few milliseconds; a page that sends several at once (the home
  * tab sends eight as it opens) then does not hold the thread for all of them
- * in one go, and the order in which they are sent stays the same.
+ * in one go, and the order in which they are sent stays the same. Where the
+ * browser has a task scheduler, these tasks go before the ones of lower
+ * priority: a request is not kept waiting behind the pictures a page has just
+ * asked for, which would delay its answer.
  */
 function ownTask(): Promise<void> {
   const held = heldFrame()
   if (held) return held.then(ownTask)
+  const scheduler = (globalThis as { scheduler?: { postTask?: (fn: () => void, o: { priority: string }) => Promise<void> } }).scheduler
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => {}, { priority: 'user-blocking' })
   return new Promise((resolve) => {
     const channel = new MessageChannel()
     channel.port1.onmessage = () => {
@@ -71,7 +76,6 @@ async function fetchWithTimeout(url: string, init: RequestInit, timeout: number)
     controller.abort()
   }, timeout)
   try {
-    await ownTask()
     const res = await fetch(url, { ...init, signal: controller.signal })
     const text = await res.text()
     return { statusCode: res.status, data: decodeBody(text) }
@@ -96,7 +100,10 @@ function fileNameFor(blob: Blob): string {
 
 export function createWebHttp(): HttpService {
   return {
-    request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+    async request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+      // Writing the request out (query, body, headers, time-out) is part of
+      // handing it over, and done in its own task as well.
+      await ownTask()
       const timeout = req.timeout ?? DEFAULT_TIMEOUT
       if (req.method === 'GET') {
         return fetchWithTimeout(withQuery(req.url, encodeQuery(req.data)), { method: 'GET', headers: { ...req.header } }, timeout)
@@ -124,6 +131,7 @@ export function createWebHttp(): HttpService {
       const form = new FormData()
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
       form.append(req.name, blob, fileNameFor(blob))
+      await ownTask()
       // The browser writes the multipart content-type with its boundary itself.
       return fetchWithTimeout(req.url, { method: 'POST', headers: withoutContentType(req.header), body: form }, req.timeout ?? DEFAULT_TIMEOUT)
     },
