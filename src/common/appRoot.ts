@@ -96,27 +96,30 @@ export function createOrdavix(
     host,
     platform,
     start(el, firstUrl = ENTRY_ROUTE, options = {}) {
-      // In the browser the start runs in tasks of its own (mounting the app;
-      // the launch and show hooks; opening the first page, which mounts in a
-      // later task still), none of which holds the main thread for long. The
-      // order stays: the launch hook (which restores the login), the show
-      // hook, then the first page.
+      // In the browser the start runs in tasks of its own (mounting the app,
+      // apart from the task that evaluated its code; the launch and show
+      // hooks; opening the first page, which mounts in a later task still),
+      // none of which holds the main thread for long. The order stays: the
+      // mount, the launch hook (which restores the login), the show hook,
+      // then the first page.
       // The network state is followed once for the app; a page that asks for
       // the offline notice gets it drawn by its frame, with no listener of its own.
       host.setOnline(platform.network.isOnline())
       stopNetwork = platform.network.onChange((online) => host.setOnline(online))
-      vm = app.mount(el)
       nextTask(() => {
-        if (options.launch !== false) {
-          callHook(vm, 'onLaunch', { path: firstUrl })
-          callHook(vm, 'onShow')
-        }
-        platform.system.onVisibilityChange((visible) => {
-          if (visible) callHook(vm, 'onShow')
-          host.setAppVisible(visible)
-          if (!visible) callHook(vm, 'onHide')
+        vm = app.mount(el)
+        nextTask(() => {
+          if (options.launch !== false) {
+            callHook(vm, 'onLaunch', { path: firstUrl })
+            callHook(vm, 'onShow')
+          }
+          platform.system.onVisibilityChange((visible) => {
+            if (visible) callHook(vm, 'onShow')
+            host.setAppVisible(visible)
+            if (!visible) callHook(vm, 'onHide')
+          })
+          nextTask(() => openFirstPage(firstUrl, options.direct === true))
         })
-        nextTask(() => openFirstPage(firstUrl, options.direct === true))
       })
     },
     stop() {
