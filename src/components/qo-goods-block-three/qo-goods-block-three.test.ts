@@ -27,6 +27,27 @@ describe('qo-goods-block-three', () => {
     expect(app.find('.price')?.textContent).toBe('￥19.90')
   })
 
+  it('loads the picture when it comes near the screen, filling the square box', async () => {
+    const app = await open()
+    const img = app.find<HTMLImageElement>('.thumb img')!
+    expect(img.getAttribute('loading')).toBe('lazy')
+    expect(img.getAttribute('decoding')).toBe('async')
+    expect(img.classList.contains('thumb-pic')).toBe(true)
+  })
+
+  it('a picture that cannot be loaded leaves the grey box; a new address is tried again', async () => {
+    const app = await openTestPage(
+      testPage({ data: () => ({ info: { ...GOODS } }), render: (vm) => h(GoodsCard, { info: vm.info }) }),
+    )
+    app.find('.thumb img')!.dispatchEvent(new Event('error'))
+    await app.flush()
+    expect(app.find('.thumb img')).toBeNull()
+    expect(app.find('.thumb .thumb-img')).not.toBeNull()
+    app.vm.info = { ...GOODS, thumb: 'https://img.example/g12-b.jpg' }
+    await app.flush()
+    expect(app.find<HTMLImageElement>('.thumb img')?.getAttribute('src')).toBe('https://img.example/g12-b.jpg')
+  })
+
   it.each(['.thumb', '.name', '.market', '.price'])('a tap on %s opens the goods detail with the id', async (part) => {
     const app = await open()
     await app.tap(part)
