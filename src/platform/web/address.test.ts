@@ -79,6 +79,19 @@ describe('syncAddressBar', () => {
     expect(location.hash).toBe('#/pages/tabbar/home/home')
   })
 
+  it('leaves a hash that was changed after the app read its start address and before its first page opened', () => {
+    history.replaceState(null, '', '/')
+    const h = fakeHost()
+    syncAddressBar(h.host, h.idle)
+    location.hash = '#/pages/my/myInfo/myInfo'
+    h.go('/pages/launch-page/index')
+    h.drawFrame()
+    expect(location.hash).toBe('#/pages/my/myInfo/myInfo')
+    h.go('/pages/tabbar/home/home')
+    h.drawFrame()
+    expect(location.hash).toBe('#/pages/tabbar/home/home')
+  })
+
   it('waits for the top page to be on screen, then for an idle moment', () => {
     const h = fakeHost()
     syncAddressBar(h.host, h.idle)

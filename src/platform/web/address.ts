@@ -17,10 +17,13 @@ export function startUrlFromAddress(fallback: string): string {
  * navigations before, when the top page is on screen, its frame is out and
  * the main thread is idle: the page opened by a tap is drawn first. A hash
  * changed meanwhile by someone else (a link, the user) is left as it is, as
- * it would have been had it changed after the write.
+ * it would have been had it changed after the write; for the first write,
+ * meanwhile begins when the app read the address it starts from (the first
+ * page opens a few tasks after that).
  */
 export function syncAddressBar(host: Host, idle: WhenIdle = whenIdle): void {
   let due: string | null = null
+  let startedFrom: string | null = window.location.hash
   const write = () => {
     const was = due
     due = null
@@ -36,7 +39,8 @@ export function syncAddressBar(host: Host, idle: WhenIdle = whenIdle): void {
   }
   host.onRouteChange(() => {
     if (due !== null) return
-    due = window.location.hash
+    due = startedFrom ?? window.location.hash
+    startedFrom = null
     host.afterPaint(once)
   })
 }
