@@ -28,32 +28,13 @@ const aliases: Record<string, string> = {
 
 export type PageLoader = () => Promise<Component>
 
-/**
- * The loader of the page module `file`. Its component is kept once loaded:
- * a page opened again does not go through the module loader (and its
- * preload checks of the page's files) at every open. A failed load is not
- * kept, so the next open tries again.
- */
-export function keptLoader(kept: Map<string, Component>, file: string, load: () => Promise<PageModule>): PageLoader {
-  return () => {
-    const known = kept.get(file)
-    if (known) return Promise.resolve(known)
-    return load().then((m) => {
-      kept.set(file, m.default)
-      return m.default
-    })
-  }
-}
-
-const loaded = new Map<string, Component>()
-
 export function pageLoader(route: string): PageLoader | null {
   const target = aliases[route] ?? route
   const file = '.' + target.replace(/^\/pages/, '') + '.vue'
   const bundled = START_PAGES[file]
   if (bundled) return () => Promise.resolve(bundled.default)
   const load = modules[file]
-  return load ? keptLoader(loaded, file, load) : null
+  return load ? () => load().then((m) => m.default) : null
 }
 
 export function isBuilt(route: string): boolean {

@@ -131,7 +131,12 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     else holdTimer = setTimeout(() => reveal(true), HOLD_MS)
   }
 
-  /** Page code already loaded, by route: a page pushed again is drawn from it at once. */
+  /**
+   * Page code already loaded, by route: a page opened again takes it without
+   * going through the module loader (and its preload checks of the page's
+   * files), and a page pushed again is drawn from it at once. A failed load
+   * is not kept, so the next open tries again.
+   */
   const pageCode = new Map<string, Component>()
   const warmQueue: string[] = []
   let warming = false
@@ -168,7 +173,10 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     }
     const ready = pageCode.get(route)
     if (!load) done(NotBuilt)
-    else if (ready && pushed) done(ready)
+    else if (ready) {
+      if (pushed) done(ready)
+      else nextTask(() => done(ready))
+    }
     else
       load().then(
         (c) => {

@@ -87,6 +87,21 @@ describe('pages loaded ahead', () => {
 })
 
 describe('a page opened over another', () => {
+  it('takes the code it loaded the first time when it is opened again, pushed or by a restart', async () => {
+    const { host, flush } = hostWithIdle()
+    host.start(HOME)
+    await flush()
+    host.nav.navigateTo(SEARCH)
+    await flush()
+    host.nav.navigateBack(1)
+    host.nav.navigateTo(SEARCH + '?type=1')
+    expect(host.top()!.component).not.toBeNull()
+    host.nav.reLaunch(SEARCH)
+    await flush()
+    expect(host.top()!.component).not.toBeNull()
+    expect(loads).toEqual([HOME, SEARCH])
+  })
+
   it('is announced before it is first drawn, by a push or a redirect, not by a start or a tab switch', async () => {
     const { host, flush } = hostWithIdle()
     const opened: string[] = []
