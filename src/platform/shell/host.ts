@@ -171,18 +171,15 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
       if (pushed) for (const fn of openingListeners) fn()
       if (entry === top()) reveal()
     }
+    const arrive = (c: Component) => (pushed ? done(c) : nextTask(() => done(c)))
     const ready = pageCode.get(route)
     if (!load) done(NotBuilt)
-    else if (ready) {
-      if (pushed) done(ready)
-      else nextTask(() => done(ready))
-    }
+    else if (ready) arrive(ready)
     else
       load().then(
         (c) => {
           pageCode.set(route, c)
-          if (pushed) done(c)
-          else nextTask(() => done(c))
+          arrive(c)
         },
         (e) => {
           reportError(e, 'load ' + route)

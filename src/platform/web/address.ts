@@ -11,7 +11,6 @@ export function startUrlFromAddress(fallback: string): string {
   return hash.startsWith('/pages/') ? hash : fallback
 }
 
-
 /**
  * Keeps the hash on the top page's address. It is written, once for all the
  * navigations before, when the top page is on screen, its frame is out and

@@ -20,12 +20,10 @@ let frameHold: Promise<void> | null = null
 export function holdForFrame(): void {
   if (frameHold || typeof requestAnimationFrame !== 'function') return
   frameHold = new Promise((resolve) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        frameHold = null
-        resolve()
-      }, 0),
-    ),
+    afterNextFrame(() => {
+      frameHold = null
+      resolve()
+    }),
   )
 }
 
