@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h, reactive } from 'vue'
 import { openTestPage, testPage } from '@/components/testPages'
 import QoEmpty from './qo-empty.vue'
 
@@ -27,5 +27,67 @@ describe('qo-empty', () => {
     const app = await footer({ isLoadInit: true, pagingListNoListData: true, pagingListLoadedAll: true, listDataLength: 0 })
     expect(app.find('.qo-empty-ui img')).not.toBeNull()
     expect(app.find('.van-loading')).toBeNull()
+  })
+})
+
+/** An IntersectionObserver the test drives: `show(el, bool)` reports `el` entering or leaving the screen. */
+function fakeObservers() {
+  const live = new Set<{ cb: IntersectionObserverCallback; els: Set<Element> }>()
+  class FakeObserver {
+    private rec: { cb: IntersectionObserverCallback; els: Set<Element> }
+    constructor(cb: IntersectionObserverCallback) {
+      this.rec = { cb, els: new Set() }
+      live.add(this.rec)
+    }
+    observe(el: Element) {
+      this.rec.els.add(el)
+    }
+    disconnect() {
+      this.rec.els.clear()
+      live.delete(this.rec)
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+  return {
+    watched: () => [...live].reduce((n, r) => n + r.els.size, 0),
+    show(el: Element, isIntersecting: boolean) {
+      for (const r of live) if (r.els.has(el)) r.cb([{ target: el, isIntersecting } as IntersectionObserverEntry], r as unknown as IntersectionObserver)
+    },
+  }
+}
+
+describe('qo-empty spinner', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it('runs the spinner only while the loading hint is on the screen, and stops watching once the hint goes', async () => {
+    const io = fakeObservers()
+    const state = reactive({ isLoadInit: true, listDataLength: 15, pagingListLoadedAll: false })
+    const app = await footer(state)
+    const hint = app.find('.hint.loading')!
+    expect(app.text()).toBe('加载中...')
+    expect(app.find('.van-loading')).toBeNull()
+
+    io.show(hint, true)
+    await app.flush()
+    expect(app.find('.van-loading')).not.toBeNull()
+    io.show(hint, false)
+    await app.flush()
+    expect(app.find('.van-loading')).toBeNull()
+    expect(app.text()).toBe('加载中...')
+
+    state.pagingListLoadedAll = true
+    await app.flush()
+    expect(app.text()).toBe('没有更多了')
+    expect(io.watched()).toBe(0)
+  })
+
+  it('lets go of the hint when its page closes', async () => {
+    const io = fakeObservers()
+    const app = await footer({ isLoadInit: false, listDataLength: 0 })
+    expect(io.watched()).toBe(1)
+    app.unmount()
+    expect(io.watched()).toBe(0)
   })
 })
