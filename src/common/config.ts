@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { routes } from './routes'
 
 // The configuration record, fixed at build time from the settings in `.env`.
 // An empty host means the origin the app is served from (the stub API in
@@ -55,13 +56,8 @@ export const config = {
   SHARE_WEB_URL: env.VITE_SHARE_WEB_URL ?? '',
   MAP_TILE_URL: env.VITE_MAP_TILE_URL ?? '',
   LOGO_URL: env.VITE_LOGO_URL ?? '',
-  needLoginPages: [
-    '/pages/view/NewsDetails/index',
-    '/pages/view/publishNews/index',
-    '/pages/my/mymoney/mymoney',
-    '/pages/my/myInfo/myInfo',
-    '/pages/systemset/system/system',
-  ],
+  /** The routes the login guard protects: those the route table flags L. */
+  needLoginPages: routes.filter((r) => r.flags.includes('L')).map((r) => r.path),
 }
 
 /** The app record; `platform` follows the device ("android" gives "Android"). */

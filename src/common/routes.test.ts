@@ -21,9 +21,10 @@ describe('the route table', () => {
     expect(TAB_ROUTES.every((p) => routeHasFlag(p, 'Q'))).toBe(true)
   })
 
-  it('flags L exactly the routes the login guard protects', () => {
-    const guarded = routes.filter((r) => r.flags.includes('L')).map((r) => r.path)
-    expect(guarded.sort()).toEqual([...config.needLoginPages].sort())
+  it('guards the five routes that need a login, and every other route the table flags L', () => {
+    const five = ['/pages/view/NewsDetails/index', '/pages/view/publishNews/index', '/pages/my/mymoney/mymoney', '/pages/my/myInfo/myInfo', '/pages/systemset/system/system']
+    const flagged = routes.filter((r) => r.flags.includes('L')).map((r) => r.path)
+    expect([...config.needLoginPages].sort()).toEqual([...new Set([...five, ...flagged])].sort())
   })
 
   it.each([
