@@ -1,11 +1,12 @@
 // Rewrites the "Not built yet" list of README.md: every route of the route
 // table whose page file does not exist yet. Run: node scripts/not-built.mjs
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { routeFile } from '../src/pages/routeFiles.mjs'
 
-const aliases = { '/pages/systemset/video/index': '/pages/kelkel-built-in/playVideo/playVideo' }
 const table = readFileSync('src/common/routes.ts', 'utf8')
 const routes = [...table.matchAll(/path: '(\/pages\/[^']+)'/g)].map((m) => m[1])
-const missing = routes.filter((r) => !existsSync('src' + (aliases[r] ?? r) + '.vue'))
+const missing = routes.filter((r) => !existsSync(join('src/pages', routeFile(r))))
 
 const START = '<!-- not-built:start -->'
 const END = '<!-- not-built:end -->'

@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { apiPath } from '../../scripts/apiPath.mjs'
+import { routeFile } from '../../src/pages/routeFiles.mjs'
 
 export const HOME_ROUTE = '/pages/tabbar/home/home'
 export const CATEGORY_ROUTE = '/pages/shouye/cate/cate-three/index'
@@ -23,10 +24,7 @@ export const LIST_PAGES = [
 
 export const DEMO = { mobile: '13800138000', password: 'abc123' }
 
-export function routeFile(root, route) {
-  return resolve(root, 'src' + route + '.vue')
-}
-export const isBuilt = (root, route) => existsSync(routeFile(root, route))
+export const isBuilt = (root, route) => existsSync(resolve(root, 'src/pages', routeFile(route)))
 
 
 /**

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { globals } from '@/common/globals'
 import { deferred, networkError, ok, refuse } from '@/testing/answers'
-import { openTestPage, testPage } from '@/components/testPages'
+import { openTestPage, testPage } from '@/testing/testPages'
 import SendCode from './kelkel-send-verification-code.vue'
 
 vi.mock('@/pages/registry', () => ({
-  pageLoader: (route: string) => async () => (await import('@/components/testPages')).pageFor(route),
+  pageLoader: (route: string) => async () => (await import('@/testing/testPages')).pageFor(route),
   isBuilt: () => true,
 }))
 

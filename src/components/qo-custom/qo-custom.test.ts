@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { openTestPage, testPage, TEST_ROUTE } from '@/components/testPages'
+import { openTestPage, testPage, TEST_ROUTE } from '@/testing/testPages'
 import QoCustom from './qo-custom.vue'
 
 vi.mock('@/pages/registry', () => ({
-  pageLoader: (route: string) => async () => (await import('@/components/testPages')).pageFor(route),
+  pageLoader: (route: string) => async () => (await import('@/testing/testPages')).pageFor(route),
   isBuilt: () => true,
 }))
 

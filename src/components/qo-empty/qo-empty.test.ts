@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, reactive } from 'vue'
-import { openTestPage, testPage } from '@/components/testPages'
+import { openTestPage, testPage } from '@/testing/testPages'
 import QoEmpty from './qo-empty.vue'
 
 vi.mock('@/pages/registry', () => ({
-  pageLoader: (route: string) => async () => (await import('@/components/testPages')).pageFor(route),
+  pageLoader: (route: string) => async () => (await import('@/testing/testPages')).pageFor(route),
   isBuilt: () => true,
 }))
 

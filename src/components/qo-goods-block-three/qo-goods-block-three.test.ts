@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { deferred, networkError, ok, refuse, type Script } from '@/testing/answers'
-import { openTestPage, testPage, TEST_ROUTE } from '@/components/testPages'
+import { openTestPage, testPage, TEST_ROUTE } from '@/testing/testPages'
 import GoodsCard from './qo-goods-block-three.vue'
 
 vi.mock('@/pages/registry', () => ({
-  pageLoader: (route: string) => async () => (await import('@/components/testPages')).pageFor(route),
+  pageLoader: (route: string) => async () => (await import('@/testing/testPages')).pageFor(route),
   isBuilt: () => true,
 }))
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { openTestPage, testPage } from '@/components/testPages'
+import { openTestPage, testPage } from '@/testing/testPages'
 import QoLoading from './qo-loading.vue'
 
 vi.mock('@/pages/registry', () => ({
-  pageLoader: (route: string) => async () => (await import('@/components/testPages')).pageFor(route),
+  pageLoader: (route: string) => async () => (await import('@/testing/testPages')).pageFor(route),
   isBuilt: () => true,
 }))
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { deferred, networkError, ok, type Answer } from '@/testing/answers'
-import { openTestPage, testPage } from '@/components/testPages'
+import { openTestPage, testPage } from '@/testing/testPages'
 import QoWaterflow from './qo-waterflow.vue'
 
 vi.mock('@/pages/registry', () => ({
-  pageLoader: (route: string) => async () => (await import('@/components/testPages')).pageFor(route),
+  pageLoader: (route: string) => async () => (await import('@/testing/testPages')).pageFor(route),
   isBuilt: () => true,
 }))
 

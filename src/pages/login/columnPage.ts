@@ -1,5 +1,5 @@
 import { apiUrls } from '@/common/apiUrls'
-import ColumnView from './parts/column-view.vue'
+import ColumnView from './parts/ColumnView.vue'
 
 // A page that shows one rich-text column of the server (`postoperationgetcolumn`
 // by `category_id`), fetched once each time the page opens. The HTML goes to

@@ -1,7 +1,7 @@
 import { takeOverLogin } from '@/common/loginTakeover'
 import type { ApiAnswer } from '@/common/types'
 import { platform } from '@/platform'
-import LoginScreen from './parts/login-screen.vue'
+import LoginScreen from './parts/LoginScreen.vue'
 import { AgreementTick, FormSubmit } from './accountForm'
 import { WechatLogin } from './wechatLogin'
 import { HOME_ROUTE, LOGIN_FAILED, REGISTER_ROUTE, pushClientId, quickLoginHidden } from './device'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type OpenOptions, type TestApp } from '@/testing/harness'
 import { deferred, ok, refuse, type Answer } from '@/testing/answers'
-import { ADDRESS, DAYS, GEO, OTHER_ADDRESS, district } from '@/common/recycle/testing'
+import { ADDRESS, DAYS, GEO, OTHER_ADDRESS, district } from '@/testing/recycle'
 
 const ROUTE = '/pages/shouye/exclusiveSelling/exclusiveSelling'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, type OpenOptions, type TestApp } from '@/testing/harness'
 import { deferred, ok, refuse } from '@/testing/answers'
-import { ADDRESS, CUSTOM, DAYS, GEO, OTHER_ADDRESS, PAPER, PHONE, district, repriced } from '@/common/recycle/testing'
+import { ADDRESS, CUSTOM, DAYS, GEO, OTHER_ADDRESS, PAPER, PHONE, district, repriced } from '@/testing/recycle'
 
 const ROUTE = '/pages/tabbar/sellwaste/sellwaste'
 const CATE = '/pages/shouye/cate/cate-three/index'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, type OpenOptions, type TestApp } from '@/testing/harness'
 import { deferred, networkError, ok, refuse } from '@/testing/answers'
-import { ADDRESS, CUSTOM, DAYS, OTHER_ADDRESS, PAPER, PHONE, repriced } from '@/common/recycle/testing'
+import { ADDRESS, CUSTOM, DAYS, OTHER_ADDRESS, PAPER, PHONE, repriced } from '@/testing/recycle'
 
 const ROUTE = '/pages/view/placeOrder/index'
 

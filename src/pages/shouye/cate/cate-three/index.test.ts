@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type TestApp } from '@/testing/harness'
 import { deferred, networkError, ok, refuse } from '@/testing/answers'
-import { GEO, district } from '@/common/recycle/testing'
+import { GEO, district } from '@/testing/recycle'
 
 const ROUTE = '/pages/shouye/cate/cate-three/index'
 /** A page under the category page (the order form's place). */

@@ -7,7 +7,7 @@ import { openPage, type OpenOptions, type TestApp } from '@/testing/harness'
 // a user would see. Each test file routes the page registry here:
 //
 //   vi.mock('@/pages/registry', () => ({
-//     pageLoader: (route: string) => async () => (await import('@/components/testPages')).pageFor(route),
+//     pageLoader: (route: string) => async () => (await import('@/testing/testPages')).pageFor(route),
 //     isBuilt: () => true,
 //   }))
 

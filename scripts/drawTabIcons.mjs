@@ -1,6 +1,6 @@
 // Draws the tab bar icons as PNG files (no image library: shapes are
 // rasterised here with 4×4 supersampling and written with node's zlib).
-// Run from the repository root: node src/components/tabbar/drawTabIcons.mjs
+// Run from the repository root: node scripts/drawTabIcons.mjs
 import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
 

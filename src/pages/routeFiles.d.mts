@@ -1,0 +1,2 @@
+export function routeFile(route: string): string
+export function isPageFile(file: string): boolean
