@@ -18,7 +18,7 @@ describe('page registry', () => {
   const pages = vueFiles(PAGES).filter(isPageFile)
 
   it('loads every page file under src/pages and none of the parts/ components', () => {
-    expect([...pageFiles].sort()).toEqual([...pages].sort())
+    expect(pageFiles().sort()).toEqual([...pages].sort())
   })
 
   it('finds no component beside a page outside parts/: every page file is named as its folder or "index" and is a route', () => {

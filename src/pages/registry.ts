@@ -2,21 +2,22 @@ import type { Component } from 'vue'
 import { isPageFile, routeFile } from './routeFiles.mjs'
 
 // Each page's code loads when the page is first opened: a route names its file
-// (src/pages/routeFiles.mjs). A page's own components live in a parts/ folder
-// beside it and are left out, so that they are bundled with the page that uses
-// them instead of in files of their own; the parts shared by the login screens
-// stay loadable apart (bundled into each login page, they make the build split
-// the start's own code into twice as many files), and so are in the table, but
-// no route opens them. The entry page and the home tab open on every start, so
+// (src/pages/routeFiles.mjs). The components of a page alone, in the parts/
+// folder of its page folder, are left out, so that they are bundled with the
+// page instead of in files of their own. The parts an area's pages share
+// (src/pages/login/parts/) stay loadable apart: bundled into each login page,
+// they make the build split the start's own code into twice as many files. No
+// route opens a part. The entry page and the home tab open on every start, so
 // their code comes with the app's own bundle instead of as files fetched after
 // it has run.
 type PageModule = { default: Component }
 const START_PAGES = import.meta.glob<PageModule>(['./launch-page/index.vue', './tabbar/home/home.vue'], { eager: true })
-const PAGES = import.meta.glob<PageModule>(['./**/*.vue', '!./**/parts/**', '!./launch-page/**', '!./tabbar/home/**'])
-const modules = { ...import.meta.glob<PageModule>('./login/parts/*.vue'), ...PAGES }
+const modules = import.meta.glob<PageModule>(['./**/*.vue', '!./*/*/**/parts/**', '!./launch-page/**', '!./tabbar/home/**'])
 
 /** The page files the registry can load, as paths under src/pages ("./tabbar/home/home.vue"). */
-export const pageFiles = [...Object.keys(START_PAGES), ...Object.keys(PAGES)]
+export function pageFiles(): string[] {
+  return [...Object.keys(START_PAGES), ...Object.keys(modules)].filter(isPageFile)
+}
 
 export type PageLoader = () => Promise<Component>
 
