@@ -33,6 +33,16 @@ async function openItem(app: TestApp, name: string) {
   await app.tap(name)
 }
 
+/** Opens the region picker and waits until its three columns are drawn. */
+async function openPicker(app: TestApp) {
+  await app.tap('.chip')
+  // its code and the region data load on the first tap
+  for (let i = 0; i < 5000 && app.findAll('.van-picker-column').length < 3; i++) {
+    await new Promise((r) => setImmediate(r))
+    await app.flush()
+  }
+}
+
 describe('the district at load', () => {
   it.each([
     ['a query code wins over the stored district', { code: '440106', name: '天河区' }, { code: '330106', name: '西湖区' }, false, ['440106'], '天河区'],
@@ -54,12 +64,7 @@ describe('the district at load', () => {
 
   it('"重置" in the region picker locates the device, stores its district and reloads', async () => {
     const app = await open({ code: '330106', name: '西湖区' }, { platform: { location: { latitude: 23.125, longitude: 113.361 } }, api: { [GEO]: district('440106', '天河区') } })
-    await app.tap('.chip')
-    // the picker's code and its region data load on this first tap
-    for (let i = 0; i < 500 && !app.byText('重置'); i++) {
-      await new Promise((r) => setImmediate(r))
-      await app.flush()
-    }
+    await openPicker(app)
     await app.tap('重置')
     await app.flush()
     expect(regions(app)).toEqual(['330106', '440106'])
@@ -201,15 +206,6 @@ describe('pick mode popups', () => {
 })
 
 describe('the district check after the user turns the picker', () => {
-  /** Opens the region picker and waits until its three columns are drawn. */
-  async function openPicker(app: TestApp) {
-    await app.tap('.chip')
-    // its code and the region data load on the first tap
-    for (let i = 0; i < 5000 && app.findAll('.van-picker-column').length < 3; i++) {
-      await new Promise((r) => setImmediate(r))
-      await app.flush()
-    }
-  }
   const shownLevels = (app: TestApp) => app.findAll('.van-picker-column').map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent)
   /** Turns the column `column` (0 province, 1 city, 2 district) to `name`. */
   async function turn(app: TestApp, column: number, name: string) {
