@@ -210,6 +210,19 @@ describe('the slot sheet', () => {
     expect(app.find('.row-val')?.textContent).toBe('2027-01-03 11:00-13:00')
   })
 
+  it('a tap on a slot row only moves the tick; a tap on its text chooses it and closes the sheet', async () => {
+    const app = await open()
+    await app.tap('预约时间')
+    await app.tap(app.findAll('.slot-hour')[1])
+    expect(app.findAll('.slot-hour').map((e) => e.querySelector('.slot-tick') !== null)).toEqual([false, true])
+    expect(app.find('.slot-hour.on .slot-text')?.textContent).toBe('14:00-16:00')
+    expect(app.vm.timeShow).toBe(true)
+    expect(app.find('.row-val')?.textContent).toBe('请选择预约时间')
+    await app.tap(app.findAll('.slot-text')[0])
+    expect(app.vm.timeShow).toBe(false)
+    expect(app.find('.row-val')?.textContent).toBe('2027-01-02 09:00-11:00')
+  })
+
   it('the close icon puts the highlight back to the first day and keeps the chosen slot', async () => {
     const app = await open()
     await chooseFirstSlot(app)
