@@ -46,11 +46,29 @@ async function addPhoto(page) {
   await page.waitForFunction(() => [...document.querySelectorAll('.photo-img')].some((i) => i.getAttribute('src')?.includes('/upload/stub/')))
 }
 
+/** A finger at the centre of `box`, or at `fx` of its width. */
+async function tapBox(page, box, fx = 0.5) {
+  await page.touchscreen.tap(box.x + box.width * fx, box.y + box.height / 2)
+}
+
 async function chooseSlot(page) {
   await tapText(page, '预约时间')
   // the second day always has slots (today's may be over)
   await visible(page, '.slot-day >> nth=1').click()
-  await visible(page, '.slot-text').click()
+  // a finger on a slot's row beside its text only moves the tick there
+  const row = page.locator('.slot-hour').filter({ visible: true }).nth(1)
+  await tapBox(page, await row.boundingBox(), 0.7)
+  await row.locator('.slot-tick').waitFor()
+  // nothing chosen, and the sheet stays open once its animations are over
+  assert.equal(await page.locator('.row-val.chosen').filter({ visible: true }).count(), 0)
+  await page.waitForTimeout(500)
+  assert.equal(await page.locator('.slot-body').filter({ visible: true }).count(), 1)
+  assert.equal(await page.locator('.slot-tick').filter({ visible: true }).count(), 1)
+  await shot(page, 'recycle-slot-ticked')
+  // the slot's text chooses it and closes the sheet
+  await tapBox(page, await row.locator('.slot-text').boundingBox())
+  await page.locator('.slot-body').filter({ visible: true }).waitFor({ state: 'hidden' })
+  await page.locator('.row-val.chosen').filter({ visible: true, hasText: '11:00-13:00' }).waitFor()
 }
 
 async function acceptNotice(page) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanWeightText, formatFen, formatLine, lineFen, parseWeight, toFen, totalFen } from './money'
+import { cleanWeightText, formatBadge, formatCount, formatFen, formatLine, formatMoney, formatWeight, lineFen, parseWeight, toFen, totalFen } from './money'
 
 describe('line estimates in fen', () => {
   it.each([
@@ -37,7 +37,16 @@ describe('line estimates in fen', () => {
     [5, '0.05'],
     [1230, '12.30'],
     [100000001, '1000000.01'],
-  ])('formats %i fen as %s', (fen, text) => expect(formatFen(fen)).toBe(text))
+    [1e23, '999999999999999916113.92'], // as the number holds it, digit by digit, never "1e+21"
+    [NaN, '0.00'],
+    [Infinity, '0.00'],
+  ])('formats %s fen as %s', (fen, text) => expect(formatFen(fen)).toBe(text))
+
+  it('a line or a price too large for an exact number has no estimate, so a total never goes inexact', () => {
+    expect(lineFen('9'.repeat(400), 2)).toBeNull()
+    expect(toFen('1' + '0'.repeat(20))).toBeNull()
+    expect(totalFen([{ w: 1, p: '1' + '0'.repeat(30) }, { w: 1, p: '2.5' }], (l) => l.w, (l) => l.p)).toBe(250)
+  })
 
   it('reads prices as fen rounding half up', () => {
     expect(toFen('2.675')).toBe(268)
@@ -70,4 +79,58 @@ describe('typed weights', () => {
     ['abc', 'abc'],
     ['.5', '.5'],
   ])('cleans %j to %j when the field is left', (text, out) => expect(cleanWeightText(text)).toBe(out))
+})
+
+describe('figures drawn from the server', () => {
+  it.each([
+    ['128.5', '128.50'],
+    [9.9, '9.90'],
+    ['2.675', '2.68'],
+    [' 3 ', '3.00'],
+    [0, '0.00'],
+    ['.5', '0.50'],
+    [1e20, '100000000000000000000.00'],
+    ['1000000000000000000000', '1000000000000000000000.00'],
+  ])('money %j shows as %s', (value, text) => expect(formatMoney(value)).toBe(text))
+
+  it.each([[1e21], ['1e+21'], [NaN], [Infinity], [-0.5], ['-3'], ['abc'], [''], [null], [undefined], [{}], [[5]]])(
+    'money %j is no amount and shows the fallback',
+    (value) => {
+      expect(formatMoney(value)).toBe('--')
+      expect(formatMoney(value, '0.00')).toBe('0.00')
+    },
+  )
+
+  it.each([
+    [2.5, '2.5'],
+    ['2.50', '2.5'],
+    ['12.345', '12.35'],
+    [3, '3'],
+    ['10.00', '10'],
+    [0, '0'],
+    ['0.004', '0'],
+  ])('weight %j shows as %s', (value, text) => expect(formatWeight(value)).toBe(text))
+
+  it.each([[NaN], [-1], ['1e+21'], [1e21], ['2kg'], [null]])('weight %j shows the fallback', (value) => {
+    expect(formatWeight(value)).toBe('--')
+  })
+
+  it.each([
+    [3, '3'],
+    ['007', '7'],
+    [0, '0'],
+  ])('count %j shows as %s', (value, text) => expect(formatCount(value)).toBe(text))
+
+  it.each([[2.5], [-1], [NaN], [1e21], ['1e3'], ['3.0'], [''], [null], [true]])('count %j is none', (value) => {
+    expect(formatCount(value)).toBe('0')
+    expect(formatCount(value, '')).toBe('')
+    expect(formatBadge(value)).toBe('')
+  })
+
+  it.each([
+    [12, '12'],
+    ['3', '3'],
+    [0, ''],
+    ['0', ''],
+  ])('a badge of %j reads %j', (value, text) => expect(formatBadge(value)).toBe(text))
 })

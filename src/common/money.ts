@@ -44,10 +44,15 @@ function roundHalfUp(units: bigint, scale: number): bigint {
   return (2n * units + d) / (2n * d)
 }
 
+/** A count of fen as a number, or null beyond the range a number holds exactly (no real amount is that large). */
+function safeFen(fen: bigint): number | null {
+  return fen <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(fen) : null
+}
+
 /** A price or amount in integer fen (rounded half up), or null when it is no decimal. */
 export function toFen(value: unknown): number | null {
   const d = parseDecimal(value)
-  return d ? Number(roundHalfUp(d.units * 100n, d.scale)) : null
+  return d ? safeFen(roundHalfUp(d.units * 100n, d.scale)) : null
 }
 
 /** The estimate of `weight` kg at `price` yuan/kg in fen, or null when either is no decimal. */
@@ -55,7 +60,7 @@ export function lineFen(weight: unknown, price: unknown): number | null {
   const w = parseDecimal(weight)
   const p = parseDecimal(price)
   if (!w || !p) return null
-  return Number(roundHalfUp(w.units * p.units * 100n, w.scale + p.scale))
+  return safeFen(roundHalfUp(w.units * p.units * 100n, w.scale + p.scale))
 }
 
 /** The sum of the estimates of lines; a line without a decimal weight or price adds nothing. */
@@ -65,12 +70,16 @@ export function totalFen<T>(lines: readonly T[], weightOf: (l: T) => unknown, pr
   return sum
 }
 
-/** Fen as yuan text with two decimals: 1230 -> "12.30". */
+/** Whole fen as yuan text with two decimals, digit by digit (a number would print 10^21 and up as "1e+21"). */
+function fenText(fen: bigint): string {
+  const abs = fen < 0n ? -fen : fen
+  return (fen < 0n ? '-' : '') + String(abs / 100n) + '.' + String(abs % 100n).padStart(2, '0')
+}
+
+/** Fen as yuan text with two decimals: 1230 -> "12.30"; a value that is no number counts as 0. */
 export function formatFen(fen: number): string {
-  const n = Math.round(Number(fen) || 0)
-  const sign = n < 0 ? '-' : ''
-  const abs = Math.abs(n)
-  return sign + Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0')
+  const n = Number(fen)
+  return fenText(Number.isFinite(n) ? BigInt(Math.round(n)) : 0n)
 }
 
 /** The estimate of one line as yuan text ("0.30"), or "" when it has none. */
@@ -115,4 +124,33 @@ export function cleanWeightText(text: unknown): string | number {
   if (!m) return s
   const hundredths = Number(m[1]) * 100 + Number(((m[2] ?? '') + '00').slice(0, 2))
   return weightKg(hundredths)
+}
+
+// What the screens draw of the server's figures. Every amount, weight and
+// count shown goes through one of these, so that a value that is no figure
+// (text, NaN, Infinity, a negative amount, a number in exponent form) never
+// shows as if it were one: the place that draws it gives its `fallback`.
+
+/** An amount in yuan with two decimals, rounded half up ("9.9" -> "9.90"). */
+export function formatMoney(value: unknown, fallback = '--'): string {
+  const d = parseDecimal(value)
+  return d ? fenText(roundHalfUp(d.units * 100n, d.scale)) : fallback
+}
+
+/** A weight in kg with at most two decimals, rounded half up, without trailing zeros ("2.50" -> "2.5"). */
+export function formatWeight(value: unknown, fallback = '--'): string {
+  const d = parseDecimal(value)
+  return d ? fenText(roundHalfUp(d.units * 100n, d.scale)).replace(/\.?0+$/, '') : fallback
+}
+
+/** A count: a whole number from 0 up ("007" -> "7"); a fraction or a count beyond exact numbers is none. */
+export function formatCount(value: unknown, fallback = '0'): string {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? String(n) : fallback
+}
+
+/** A badge's text: the count when it is above 0, else nothing. */
+export function formatBadge(value: unknown): string {
+  const n = formatCount(value, '')
+  return n === '0' ? '' : n
 }

@@ -33,9 +33,29 @@ describe('lines and addresses', () => {
     ['', 0],
     ['not json', 0],
     ['{"a":1}', 0],
-    [encodeURIComponent('[{"id":1},{"id":2}]'), 2],
-    ['[{"id":"100%"}]', 1],
+    [encodeURIComponent('[{"id":1,"type":1},{"id":2,"type":2}]'), 2],
+    ['[{"id":"100%","type":"3"}]', 1],
+    ['%E0%A4%A', 0],
+    ['null', 0],
   ])('ids %j gives %i lines', (ids, n) => expect(linesOfIds(ids)).toHaveLength(n))
+
+  it('keeps only the well-formed lines of ids, in order', () => {
+    const ids = JSON.stringify([
+      { id: 31, type: 1, weight: 2 },
+      5,
+      null,
+      [{ id: 1, type: 1 }],
+      {},
+      { id: 32 }, // no price type
+      { id: 33, type: 4 },
+      { id: '', type: 1 },
+      { id: ' ', type: 2 },
+      { id: { x: 1 }, type: 1 },
+      { id: '34', type: '2' },
+      { id: 35, type: 3 },
+    ])
+    expect(linesOfIds(ids).map((l) => l.id)).toEqual([31, '34', 35])
+  })
 
   it.each([
     [{ type: 1, id: 5 }, 'goods_id', true],

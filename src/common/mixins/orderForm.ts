@@ -81,7 +81,19 @@ export function sellTime(d: Date): string {
   return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}\u00a0\u00a0${d.getHours()}:${d.getMinutes()}`
 }
 
-/** The box lines of the query `ids` (the JSON text of an array); a missing or malformed text gives none. */
+/**
+ * Whether an entry is a line the form can show and send: a record with an id
+ * (the box line's, for `cart_ids`) and a price type of 1, 2 or 3.
+ */
+export function isOrderLine(l: unknown): l is RecycleOrderLine {
+  if (!l || typeof l !== 'object' || Array.isArray(l)) return false
+  const { id, type } = l as RecycleOrderLine
+  const hasId = (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id))
+  const t = typeof type === 'string' && type.trim() !== '' ? Number(type) : type
+  return hasId && (t === 1 || t === 2 || t === 3)
+}
+
+/** The box lines of the query `ids` (the JSON text of an array), well-formed ones only; a missing or malformed text gives none. */
 export function linesOfIds(ids: unknown): RecycleOrderLine[] {
   if (typeof ids !== 'string' || !ids) return []
   let decoded = ids
@@ -93,7 +105,7 @@ export function linesOfIds(ids: unknown): RecycleOrderLine[] {
   for (const t of [ids, decoded]) {
     try {
       const v = JSON.parse(t)
-      if (Array.isArray(v)) return v.filter((l) => l && typeof l === 'object' && !Array.isArray(l))
+      if (Array.isArray(v)) return v.filter(isOrderLine)
     } catch {
       // try the other reading
     }
@@ -144,16 +156,23 @@ export const OrderForm = {
     remark: '',
   }),
   methods: {
-    /** The default address, now held; none: `addresstype` 2 (the server says so) or null. */
+    /**
+     * The default address, now held. When the server says there is none (code 0:
+     * the user deleted it), the held address and its price region are dropped,
+     * so an order is refused until another is chosen. An address chosen while
+     * the request was under way stays. Null when none is taken.
+     */
     async fetchDefaultAddress(this: any): Promise<UserAddress | null> {
+      const chosenBefore = this.__chosenSeq
       let res
       try {
         res = await this.$api.post(apiUrls.mygetOneAddress)
       } catch {
         return null
       }
+      if (this.__chosenSeq !== chosenBefore) return null
       const { code, data } = res.data
-      if (code === 0) this.addresstype = 2
+      if (code === 0) this.dropAddress()
       else if (code === 1 && isAddress(data)) {
         this.addressData = data
         this.addresstype = 1
@@ -161,12 +180,20 @@ export const OrderForm = {
       }
       return null
     },
+    /** No address held ("请添加地址~"); a map-point lookup still under way is not applied. */
+    dropAddress(this: any): void {
+      this.addressData = {}
+      this.addresstype = 2
+      this.addressvalue = ''
+      this.__geoSeq = (this.__geoSeq ?? 0) + 1
+    },
     /** The address list in selection mode; the choice comes back as `SELECTADDRESS`. */
     goAddress(this: any): void {
       this.$urouter.navigateTo({ url: '/pages/user/address/address-list/index', params: { types: 1 } })
     },
     /** Copies the chosen address over the held one and shows it. */
     takeAddress(this: any, chosen: UserAddress): void {
+      this.__chosenSeq = (this.__chosenSeq ?? 0) + 1
       this.addressData = mergeAddress(this.addressData, chosen)
       this.addresstype = 1
     },
@@ -246,7 +273,8 @@ export const Repricing = {
       if (seq !== this.__repriceSeq) return
       const lines = res.data.data
       if (res.data.code !== 1 || !Array.isArray(lines)) return
-      this.goodsList = lines
+      // an entry that is no record cannot be drawn or sent as a line
+      this.goodsList = lines.filter((l: unknown) => !!l && typeof l === 'object' && !Array.isArray(l))
       this.recomputeTotal()
     },
     /** Answers of re-pricing requests still under way are not applied. */

@@ -10,7 +10,7 @@ vi.mock('@/pages/registry', () => ({
 
 function pickerPage(props: Record<string, unknown>, start: { label?: string; value?: unknown } = {}) {
   return testPage({
-    data: () => ({ shown: false, label: start.label ?? '', value: start.value ?? '', changes: [] as any[], order: [] as string[] }),
+    data: () => ({ shown: false, label: start.label ?? '', value: start.value ?? '', changes: [] as any[], order: [] as string[], moves: [] as any[] }),
     render: (vm) =>
       h(
         KelkelPicker,
@@ -24,6 +24,7 @@ function pickerPage(props: Record<string, unknown>, start: { label?: string; val
           'onUpdate:value': (v: unknown) => (vm.order.push('value'), (vm.value = v)),
           // The page's handler reads its own bound values, already written back.
           onChange: (e: any) => (vm.order.push('change'), vm.changes.push({ e, value: vm.value })),
+          onColumnchange: (e: any) => vm.moves.push(e),
         },
         {
           'picker-header': ({ cancel, confirm }: { cancel(): void; confirm(): void }) =>
@@ -62,6 +63,20 @@ describe('kelkel-picker, region mode', () => {
     expect(app.vm.label).toBe('广东省 深圳市')
     expect(app.vm.value).toBe('440300')
     expect(app.vm.changes[0].e.obj.area).toBeUndefined()
+  })
+
+  it('tells each turn of a column with what the sheet now holds, writing nothing back', async () => {
+    const app = await openTestPage(pickerPage({ mode: 'region', hideArea: false }, { label: '旧', value: '440305' }))
+    await show(app)
+    const column = (i: number) => app.findAll('.van-picker-column')[i]
+    await app.tap([...column(0).querySelectorAll('.van-picker-column__item')].find((e) => e.textContent === '浙江省')!)
+    await app.tap([...column(2).querySelectorAll('.van-picker-column__item')].find((e) => e.textContent === '西湖区')!)
+    expect(app.vm.moves.map((m: any) => [m.value, m.obj.area?.label])).toEqual([
+      ['330102', '上城区'], // the first district of the first city
+      ['330106', '西湖区'],
+    ])
+    expect(app.vm.moves[1].label).toBe('浙江省 杭州市 西湖区')
+    expect([app.vm.label, app.vm.value, app.vm.changes, app.vm.shown]).toEqual(['旧', '440305', [], true])
   })
 
   it('cancel closes and writes nothing', async () => {

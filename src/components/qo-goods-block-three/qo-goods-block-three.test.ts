@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { deferred, networkError, ok, refuse, type Script } from '@/testing/answers'
 import { openTestPage, testPage, TEST_ROUTE } from '@/testing/testPages'
-import GoodsCard from './qo-goods-block-three.vue'
+import GoodsCard, { type Goods } from './qo-goods-block-three.vue'
 
 vi.mock('@/pages/registry', () => ({
   pageLoader: (route: string) => async () => (await import('@/testing/testPages')).pageFor(route),
@@ -12,8 +12,8 @@ vi.mock('@/pages/registry', () => ({
 const GOODS = { id: 12, thumb: 'https://img.example/g12.jpg', name: '环保帆布袋', market_price: '39.90', shop_price: '19.90' }
 const DETAIL = '/pages/shouye/shopDetail/shopDetail'
 
-const open = (api: Record<string, Script> = {}) =>
-  openTestPage(testPage({ render: () => h(GoodsCard, { info: GOODS }) }), { api })
+const open = (api: Record<string, Script> = {}, info: Goods = GOODS) =>
+  openTestPage(testPage({ render: () => h(GoodsCard, { info }) }), { api })
 
 const cartEvents = (app: Awaited<ReturnType<typeof open>>) =>
   app.platform.callsOf('events', 'emit').filter((c) => c.args[0] === 'UPDATESHOPCARNUM')
@@ -25,6 +25,16 @@ describe('qo-goods-block-three', () => {
     expect(app.find('.name')?.textContent).toBe('环保帆布袋')
     expect(app.find('.market')?.textContent).toBe('￥39.90')
     expect(app.find('.price')?.textContent).toBe('￥19.90')
+  })
+
+  it.each([
+    [9.9, '8', '￥9.90', '￥8.00'],
+    ['abc', -1, '￥--', '￥--'],
+    [1e21, undefined, '￥--', '￥--'],
+  ])('prices %j and %j show as %s and %s', async (market, shop, marketText, shopText) => {
+    const app = await open({}, { ...GOODS, market_price: market, shop_price: shop })
+    expect(app.find('.market')?.textContent).toBe(marketText)
+    expect(app.find('.price')?.textContent).toBe(shopText)
   })
 
   it('loads the picture when it comes near the screen, filling the square box', async () => {

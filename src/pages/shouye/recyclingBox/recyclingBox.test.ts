@@ -38,6 +38,17 @@ describe('the unit price of a line', () => {
     await app.tap(ticks(app)[0])
     expect(total(app)).toBe('￥1.07') // 3 × 0.355 = 1.065
   })
+
+  it.each([
+    ['a member, with a member price', { is_member: 1 }, { shop_price: '1', member_price: '0.355' }, '￥1.00/kg', '￥1.07'],
+    ['in an activity', {}, { shop_price: '1.2', activity_type: 1, activity_price: '2' }, '￥1.20/kg', '￥6.00'],
+    ['without a price', {}, { shop_price: 'abc' }, '￥--/kg', '￥0.00'],
+  ])('%s: a line shows its shop_price per kg, the total counts its unit price', async (_, login, prices, shown, sum) => {
+    const app = await open({ login, api: { myorderwasteCart: ok([{ name: 'g', children: [line(1, { weight: 3, ...prices })] }]) } })
+    expect(app.find('.line-price')?.textContent).toBe(shown)
+    await app.tap(ticks(app)[0])
+    expect(total(app)).toBe(sum)
+  })
 })
 
 describe('ticks and totals', () => {

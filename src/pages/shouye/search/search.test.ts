@@ -175,6 +175,54 @@ describe('the history tags', () => {
     expect(app.findAll('.tag-close')).toHaveLength(0)
   })
 
+  describe('the next tap after a long press removes the word', () => {
+    const touch = (el: Element, type: string) => {
+      const e = new Event(type, { bubbles: true, cancelable: true })
+      el.dispatchEvent(e)
+      return e
+    }
+    async function nextTap(app: TestApp, el: Element, how: 'touch' | 'click', gap: number) {
+      await app.advance(gap)
+      if (how === 'touch') {
+        touch(el, 'touchstart')
+        await app.advance(80)
+        touch(el, 'touchend')
+      }
+      await app.tap(el)
+    }
+
+    it.each([
+      ['the browser clicks on release; the next tap is a touch', true, 'touch', 0],
+      ['the browser clicks on release; the next tap is a click', true, 'click', 0],
+      ['no click on release; the next tap is a touch', false, 'touch', 0],
+      ['no click on release; the next tap is a click a moment later', false, 'click', 1000],
+    ] as const)('%s', async (_, clickOnRelease, how, gap) => {
+      const app = await open(3, { storage: { SEARCHHISTORY: ['床', '桌子'] } })
+      const tag = tags(app)[1]
+      touch(tag, 'touchstart')
+      await app.advance(600)
+      const lift = touch(tag, 'touchend')
+      if (clickOnRelease) (tag as HTMLElement).click()
+      await app.flush()
+      // the release marks the tag and is no tap: nothing removed, nothing searched
+      expect(lift.defaultPrevented).toBe(true)
+      expect(app.findAll('.tag-close')).toHaveLength(1)
+      expect(history(app)).toEqual(['床', '桌子'])
+      expect(app.topRoute).toBe(SEARCH)
+      await nextTap(app, tags(app)[1], how, gap)
+      expect(history(app)).toEqual(['床'])
+      expect(app.topRoute).toBe(SEARCH)
+    })
+
+    it('a short touch lets its click through', async () => {
+      const app = await open(3, { storage: { SEARCHHISTORY: ['床'] } })
+      const tag = tags(app)[0]
+      touch(tag, 'touchstart')
+      await app.advance(100)
+      expect(touch(tag, 'touchend').defaultPrevented).toBe(false)
+    })
+  })
+
   it('a short touch is a tap, not a long press', async () => {
     const app = await open(3, { storage: { SEARCHHISTORY: ['床'] } })
     const tag = tags(app)[0]

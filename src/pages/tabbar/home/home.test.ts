@@ -246,12 +246,21 @@ describe('the coupon popup', () => {
     const app = await open({ login: true, extra: { mycouponShow: { code, msg: '', data: coupon } } })
     expect(app.findAll('.coupon-box')).toHaveLength(1)
     expect(app.findAll('.coupon-card')).toHaveLength(cards)
-    if (cards) expect(app.find('.coupon-card')!.textContent!.replace(/\s+/g, '')).toBe('￥5满50元可减新人券有效期至2026-12-31')
+    if (cards) expect(app.find('.coupon-card')!.textContent!.replace(/\s+/g, '')).toBe('￥5.00满50.00元可减新人券有效期至2026-12-31')
     app.requests.length = 0
     await app.tap('.coupon-close')
     await app.advance(500)
     expect(app.find('.coupon-box')?.closest('.van-popup')?.getAttribute('style') ?? 'display: none').toContain('display: none')
     expect(app.requests).toEqual([])
+  })
+
+  it.each([
+    [{ money: 3.5, min_order_money: '' }, '￥3.50满--元可减'],
+    [{ money: 'NaN', min_order_money: 1e21 }, '￥--满--元可减'],
+  ])('amounts %j show as %s', async (amounts, text) => {
+    const coupon = { ...amounts, name: '券', end_time: '', num: 1 }
+    const app = await open({ login: true, extra: { mycouponShow: { code: 9, msg: '', data: coupon } } })
+    expect(app.find('.coupon-card')!.textContent!.replace(/\s+/g, '')).toBe(text + '券有效期至')
   })
 
   it.each([[1], [0]])('code %s opens nothing and says nothing', async (code) => {
@@ -288,12 +297,16 @@ describe('what the tab shows', () => {
   })
 
   it.each([
-    [0, false],
-    ['', false],
-    [12, true],
-  ])('unread count %j shows the badge: %s', async (num, shown) => {
+    [0, ''],
+    ['', ''],
+    [12, '12'],
+    ['5', '5'],
+    [1e21, ''],
+    [2.5, ''],
+    ['-3', ''],
+  ])('unread count %j shows the badge %j', async (num, shown) => {
     const app = await open({ login: true, extra: { myPostMessageNum: ok(num) } })
-    expect(!!app.find('.message .badge')).toBe(shown)
+    expect(app.find('.message .badge')?.textContent ?? '').toBe(shown)
   })
 
   it('every load keeps the invite code of its query, and clears it without one', async () => {

@@ -1,3 +1,5 @@
+import { formatBadge } from '@/common/money'
+
 // The fixed entries of the my tab: order counters and the grid.
 
 export interface OrderEntry {
@@ -49,17 +51,17 @@ export const gridEntries: GridEntry[] = [
   { label: '系统设置', icon: 'my-grid-9.png', url: '/pages/systemset/system/system' },
 ]
 
-/** A counter's badge text: the number when it is greater than 0, else nothing. */
+const fieldOf = (record: unknown, field: string): unknown => (record && typeof record === 'object' ? (record as Record<string, unknown>)[field] : undefined)
+
+/** A counter's badge text: the count when it is greater than 0, else nothing. */
 export function badgeOf(record: unknown, field: string): string {
-  const v = record && typeof record === 'object' ? (record as Record<string, unknown>)[field] : undefined
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? String(v) : ''
+  return formatBadge(fieldOf(record, field))
 }
 
-/** A shown figure: the value, or 0 when absent. */
-export function figure(record: unknown, field: string): string | number {
-  const v = record && typeof record === 'object' ? (record as Record<string, unknown>)[field] : undefined
-  return typeof v === 'string' || typeof v === 'number' ? v : 0
+/** A figure to show: the value, or 0 when absent. */
+export function figure(record: unknown, field: string): unknown {
+  const v = fieldOf(record, field)
+  return v === undefined || v === null || v === '' ? 0 : v
 }
 
 /** Where the recycler entry leads by application status; null opens nothing. */

@@ -45,6 +45,28 @@ describe('each show with a token', () => {
     expect(badges(app, 'shop-block')).toEqual(['1', '', '', '3'])
   })
 
+  it.each([
+    ['well-formed', { user_money: '128.5' }, { num: '7', weight1: 2, weight2: '0.125', weight3: '10.00' }, '￥128.50', ['7次', '2kg', '0.13kg', '10kg']],
+    ['absent', {}, {}, '￥0.00', ['0次', '0kg', '0kg', '0kg']],
+    ['no figures', { user_money: '-5.00' }, { num: 2.5, weight1: 'NaN', weight2: 1e21, weight3: { kg: 1 } }, '￥--', ['--次', '--kg', '--kg', '--kg']],
+    ['in exponent form', { user_money: 1e21 }, { num: 1e21, weight1: '1e+21', weight2: -1, weight3: '-0.5' }, '￥--', ['--次', '--kg', '--kg', '--kg']],
+  ])('%s figures: balance and statistics as shown', async (_, balance, tj, shown, stat) => {
+    const app = await open({
+      login: true,
+      extra: { mygetFUserTj: ok(tj), postGetUserInfo: (f) => (f.user_id ? ok({ id: 7 }) : ok(balance)) },
+    })
+    expect(money(app)).toBe(shown)
+    expect(stats(app)).toEqual(stat)
+  })
+
+  it.each([
+    [{ receiving: '3', serving: 1e21, confirm: -2, evaluate: 1.5, did: 'NaN' }, ['3', '', '', '', '']],
+    [{ receiving: '007', serving: '', confirm: 0, evaluate: true, did: 12 }, ['7', '', '', '', '12']],
+  ])('counters %j show the badges %j', async (counts, shown) => {
+    const app = await open({ login: true, extra: { myJiaoNum: ok(counts) } })
+    expect(badges(app, 'recycle-block')).toEqual(shown)
+  })
+
   it('commits the refreshed user record to the store and storage', async () => {
     const app = await open({ login: true })
     expect(app.text()).toContain('服务器昵称')
@@ -79,7 +101,7 @@ describe('without a token', () => {
   it('asks nothing and shows zeros, no badges and "去登录"', async () => {
     const app = await open()
     expect(app.requests).toEqual([])
-    expect(money(app)).toBe('￥0')
+    expect(money(app)).toBe('￥0.00')
     expect(stats(app)).toEqual(['0次', '0kg', '0kg', '0kg'])
     expect(badges(app, 'recycle-block').join('')).toBe('')
     expect(app.text()).toContain('去登录')
@@ -94,7 +116,7 @@ describe('without a token', () => {
     await app.flush()
     expect(app.topRoute).toBe(MY)
     expect(app.requests.length).toBe(5)
-    expect(money(app)).toBe('￥0')
+    expect(money(app)).toBe('￥0.00')
     expect(stats(app)).toEqual(['0次', '0kg', '0kg', '0kg'])
     expect([...badges(app, 'recycle-block'), ...badges(app, 'shop-block')].join('')).toBe('')
     expect(app.text()).toContain('去登录')
@@ -108,7 +130,7 @@ describe('without a token', () => {
     await app.flush()
     late.resolve(ok({ user_money: '66.00' }))
     await app.flush()
-    expect(money(app)).toBe('￥0')
+    expect(money(app)).toBe('￥0.00')
   })
 })
 

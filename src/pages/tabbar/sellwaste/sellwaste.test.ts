@@ -72,6 +72,21 @@ describe('the tab at start', () => {
     expect(app.sent('mygetOneAddress')).toHaveLength(asked)
   })
 
+  it('drops the held address and its price region once the server says there is none', async () => {
+    const lookup = deferred()
+    const app = await open({ api: { mygetOneAddress: [ok(ADDRESS), refuse('', 0)], [GEO]: lookup, myaddOrderwaste: ok({}) } })
+    await app.emit('UPEDADDRESLIST', 0) // the default address was deleted in the address list
+    lookup.resolve(district('440111', '白云区')) // the map-point lookup of the deleted address comes late
+    await app.flush()
+    expect(app.text()).toContain('请添加地址~')
+    expect(app.text()).not.toContain('张三')
+    await readyToBook(app)
+    expect(app.sent('get_region_categorys_price')[0].fields.region).toBe('')
+    await app.tap('马上预约')
+    expect(app.toasts).toEqual(['请添加或者选择地址'])
+    expect(app.sent('myaddOrderwaste')).toEqual([])
+  })
+
   it('loads the slots again each time the tab is shown', async () => {
     const app = await open()
     await app.navigate('/pages/shouye/subscribeWin/subscribeWin')

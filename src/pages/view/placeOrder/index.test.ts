@@ -51,9 +51,37 @@ describe('the lines of the query', () => {
     ['not JSON', '[{"id":', []],
     ['not a list', '{"id":1}', []],
     ['a list with a stray entry', JSON.stringify([BOX[0], 5, null]), ['黄纸板']],
+    ['lines without an id or a price type', JSON.stringify([{ ...BOX[0], id: '' }, BOX[1], { ...BOX[0], type: undefined }, { ...BOX[0], type: 7 }]), ['书本']],
+    ['a broken encoding', '%E0%A4%A', []],
   ])('%s gives the lines %j', async (_, ids, names) => {
     const app = await open({ lines: ids, api: { mygetOneAddress: refuse('', 0) } })
     expect(lineNames(app)).toEqual(names)
+  })
+
+  it('sends only the well-formed lines of ids, and only their box ids', async () => {
+    const app = await open({ lines: JSON.stringify([{ id: 30, goods_name: '坏行' }, BOX[1]]), api: { myaddOrderwaste: ok({}) } })
+    await addPhoto(app)
+    await chooseFirstSlot(app)
+    await accept(app)
+    await app.tap('马上预约')
+    expect(app.sent('myaddOrderwaste')[0].fields).toMatchObject({ order_info: [BOX[1]], cart_ids: '32' })
+  })
+
+  it.each([
+    ['figures', { weight: '2.50', shop_price: 1.1 }, '2.5kg', '￥1.10/kg', '预估价：2.75元'],
+    ['no figures', { weight: 'abc', shop_price: 1e21 }, '--kg', '￥--/kg', '预估价：0.00元'],
+    ['a negative price', { weight: 2, shop_price: '-1' }, '2kg', '￥--/kg', '预估价：0.00元'],
+  ])('a line with %s shows its weight, price and estimate as %s, %s, %s', async (_, fields, weight, price, estimate) => {
+    const app = await open({ lines: JSON.stringify([{ ...BOX[0], ...fields }]), api: { mygetOneAddress: refuse('', 0) } })
+    expect(app.find('.line-weight')?.textContent).toBe(weight)
+    expect(app.find('.line-price span')?.textContent).toBe(price)
+    expect(app.find('.line-est')?.textContent).toBe(estimate)
+  })
+
+  it('a re-pricing answer with stray entries keeps its lines and draws', async () => {
+    const app = await open({ api: { get_region_categorys_price: ok([null, BOX[1], 7]) } })
+    expect(lineNames(app)).toEqual(['书本'])
+    expect(total(app)).toBe('￥0.60')
   })
 
   it('loads slots, then the default address, and re-prices the lines for its district', async () => {
@@ -89,6 +117,36 @@ describe('the lines of the query', () => {
     await app.emit('UPEDADDRESLIST', n)
     expect(app.sent('mygetOneAddress')).toHaveLength(asked)
     expect(app.text().includes('请添加地址~')).toBe(missing)
+  })
+
+  it('drops the held address once the server says there is none, so no order carries a deleted address', async () => {
+    const app = await open({ api: { mygetOneAddress: [ok(ADDRESS), refuse('', 0)], myaddOrderwaste: ok({}) } })
+    await addPhoto(app)
+    await chooseFirstSlot(app)
+    await accept(app)
+    await app.emit('UPEDADDRESLIST', 0) // the user deleted the default address in the address list
+    expect(app.text()).not.toContain('张三')
+    await app.tap('马上预约')
+    expect(app.toasts).toEqual(['请添加或者选择地址'])
+    expect(app.sent('myaddOrderwaste')).toEqual([])
+    // the category page no longer opens for the deleted address's district
+    await app.tap('.add')
+    expect(app.topQuery).toMatchObject({ code: '', name: '' })
+    await app.back()
+    await app.emit('SELECTADDRESS', OTHER_ADDRESS)
+    await app.tap('马上预约')
+    expect(app.sent('myaddOrderwaste')[0].fields).toMatchObject({ receiver_name: '李四', order_region: '330106' })
+  })
+
+  it('an address chosen while the default address is asked again stays held', async () => {
+    const late = deferred()
+    const app = await open({ api: { mygetOneAddress: [ok(ADDRESS), late] } })
+    await app.emit('UPEDADDRESLIST', 0)
+    await app.emit('SELECTADDRESS', OTHER_ADDRESS)
+    late.resolve(refuse('', 0))
+    await app.flush()
+    expect(app.text()).toContain('李四(女士)')
+    expect(app.text()).not.toContain('请添加地址~')
   })
 })
 
@@ -150,6 +208,19 @@ describe('the slot sheet', () => {
     await app.tap('01月03日(后天)')
     await app.tap('11:00-13:00')
     expect(app.find('.row-val')?.textContent).toBe('2027-01-03 11:00-13:00')
+  })
+
+  it('a tap on a slot row only moves the tick; a tap on its text chooses it and closes the sheet', async () => {
+    const app = await open()
+    await app.tap('预约时间')
+    await app.tap(app.findAll('.slot-hour')[1])
+    expect(app.findAll('.slot-hour').map((e) => e.querySelector('.slot-tick') !== null)).toEqual([false, true])
+    expect(app.find('.slot-hour.on .slot-text')?.textContent).toBe('14:00-16:00')
+    expect(app.vm.timeShow).toBe(true)
+    expect(app.find('.row-val')?.textContent).toBe('请选择预约时间')
+    await app.tap(app.findAll('.slot-text')[0])
+    expect(app.vm.timeShow).toBe(false)
+    expect(app.find('.row-val')?.textContent).toBe('2027-01-02 09:00-11:00')
   })
 
   it('the close icon puts the highlight back to the first day and keeps the chosen slot', async () => {

@@ -33,6 +33,16 @@ async function openItem(app: TestApp, name: string) {
   await app.tap(name)
 }
 
+/** Opens the region picker and waits until its three columns are drawn. */
+async function openPicker(app: TestApp) {
+  await app.tap('.chip')
+  // its code and the region data load on the first tap
+  for (let i = 0; i < 5000 && app.findAll('.van-picker-column').length < 3; i++) {
+    await new Promise((r) => setImmediate(r))
+    await app.flush()
+  }
+}
+
 describe('the district at load', () => {
   it.each([
     ['a query code wins over the stored district', { code: '440106', name: '天河区' }, { code: '330106', name: '西湖区' }, false, ['440106'], '天河区'],
@@ -54,12 +64,7 @@ describe('the district at load', () => {
 
   it('"重置" in the region picker locates the device, stores its district and reloads', async () => {
     const app = await open({ code: '330106', name: '西湖区' }, { platform: { location: { latitude: 23.125, longitude: 113.361 } }, api: { [GEO]: district('440106', '天河区') } })
-    await app.tap('.chip')
-    // the picker's code and its region data load on this first tap
-    for (let i = 0; i < 500 && !app.byText('重置'); i++) {
-      await new Promise((r) => setImmediate(r))
-      await app.flush()
-    }
+    await openPicker(app)
     await app.tap('重置')
     await app.flush()
     expect(regions(app)).toEqual(['330106', '440106'])
@@ -110,10 +115,30 @@ describe('the item rows and the box icon', () => {
   })
 
   it.each([
+    ['1.1', '¥1.10/kg', '￥1.10/kg'],
+    [2, '¥2.00/kg', '￥2.00/kg'],
+    ['abc', '¥--/kg', '￥--/kg'],
+    [1e21, '¥--/kg', '￥--/kg'],
+    [-1, '¥--/kg', '￥--/kg'],
+    [null, '¥--/kg', '￥--/kg'],
+  ])('a price of %j shows in the list as %s and in the weight popup as %s', async (price, row, popup) => {
+    const groups = [{ id: 1, name: '废纸', children: [{ ...GROUPS[0].children[0], price }] }]
+    const app = await open({}, { api: { mygetWorkcategorysList: ok(groups) } })
+    expect(app.find('.row-price')?.textContent).toBe(row)
+    await openItem(app, '黄纸板')
+    expect(app.find('.pop-price')?.textContent).toBe(popup)
+  })
+
+  it.each([
     [3, ['3']],
+    ['12', ['12']],
     [150, ['150', '99+']],
     [0, []],
-  ])('a box count of %i shows the badges %j', async (n, badges) => {
+    [1e21, []],
+    ['NaN', []],
+    [-4, []],
+    [2.5, []],
+  ])('a box count of %j shows the badges %j', async (n, badges) => {
     const app = await open({}, { api: { myorderwasteCartNum: ok(n) } })
     expect(app.findAll('.badge').map((b) => b.textContent)).toEqual(badges)
     expect(app.sent('myorderwasteCartNum')[0].fields).toEqual({ user_id: 7 })
@@ -177,6 +202,54 @@ describe('pick mode popups', () => {
     await app.tap('确定')
     expect(app.toasts).toEqual(['请选择自己所在区域后重试~'])
     expect(handed(app)).toEqual([])
+  })
+})
+
+describe('the district check after the user turns the picker', () => {
+  const shownLevels = (app: TestApp) => app.findAll('.van-picker-column').map((c) => c.querySelector('.van-picker-column__item--selected')?.textContent)
+  /** Turns the column `column` (0 province, 1 city, 2 district) to `name`. */
+  async function turn(app: TestApp, column: number, name: string) {
+    const item = [...app.findAll('.van-picker-column')[column].querySelectorAll('.van-picker-column__item')].find((e) => e.textContent === name)
+    await app.tap(item!)
+  }
+  /** Closes the sheet by a tap on its mask, without "确认". */
+  async function closeByMask(app: TestApp) {
+    const mask = app.find('.kelkel-picker')?.previousElementSibling
+    expect(mask?.classList.contains('van-overlay')).toBe(true)
+    await app.tap(mask!)
+  }
+  /** The described item's popup, opened from its row; the button of `label` in it. */
+  async function tryPhone(app: TestApp, label: string) {
+    await app.tap(app.findAll('.row-name').find((e) => e.textContent === '手机')!)
+    await app.tap(app.findAll('.pop-btn').find((e) => e.textContent === label)!)
+  }
+
+  it.each([
+    ['pick mode', { type: '2' }, '确定', (app: TestApp) => app.platform.callsOf('events', 'emit').filter((c) => c.args[0] === 'ADDORDERDATA').length],
+    ['box mode', {}, '加入回收框', (app: TestApp) => app.sent('myaddOrderwasteCart').length],
+  ])('%s: the button refuses until the picker holds the listed district again', async (_, query, button, sentCount) => {
+    const app = await open({ ...query, code: '440106', name: '天河区' }, { api: { myaddOrderwasteCart: ok(null, '添加成功') } })
+    await openPicker(app)
+    expect(shownLevels(app)).toEqual(['广东省', '广州市', '天河区'])
+    await turn(app, 0, '浙江省')
+    await closeByMask(app)
+    expect(app.find('.chip-text')?.textContent).toBe('天河区') // nothing was confirmed
+    await tryPhone(app, button)
+    expect(app.toasts).toEqual(['请选择自己所在区域后重试~'])
+    expect(sentCount(app)).toBe(0)
+    await app.tap('.pop-close')
+
+    // the sheet opens again where the user left it; turned back, the button works
+    await openPicker(app)
+    expect(shownLevels(app)[0]).toBe('浙江省')
+    await turn(app, 0, '广东省')
+    await turn(app, 1, '广州市')
+    await turn(app, 2, '天河区')
+    await closeByMask(app)
+    await tryPhone(app, button)
+    expect(app.toasts.filter((t) => t === '请选择自己所在区域后重试~')).toHaveLength(1)
+    expect(sentCount(app)).toBe(1)
+    expect(regions(app)).toEqual(['440106'])
   })
 })
 
