@@ -4,19 +4,18 @@ import type { Util } from './util'
 import type { EventHandler } from '@/platform'
 
 type Query = Record<string, string>
-type Hook = (this: any, ...args: any[]) => unknown
 
 declare module 'vue' {
   interface ComponentCustomOptions {
-    onLoad?: (this: any, query: Query) => unknown
-    onShow?: Hook
-    onReady?: Hook
-    onHide?: Hook
-    onUnload?: Hook
-    onPullDownRefresh?: Hook
-    onReachBottom?: Hook
-    onPageScroll?: (this: any, e: { scrollTop: number }) => unknown
-    onLaunch?: Hook
+    onLoad?(query: Query): unknown
+    onShow?(): unknown
+    onReady?(): unknown
+    onHide?(): unknown
+    onUnload?(): unknown
+    onPullDownRefresh?(): unknown
+    onReachBottom?(): unknown
+    onPageScroll?(e: { scrollTop: number }): unknown
+    onLaunch?(): unknown
     /** A page option: the page is covered by the offline notice while there is no network. */
     offlineNotice?: boolean
   }
@@ -38,7 +37,7 @@ declare module 'vue' {
     handleJumpDiy(e: Event): void
     handleJump(e: Event): void
     setNavigationBarTitle(title: string): void
-    setTabBarItem(): void
+    setTabBarItem(): unknown
     // Pages only (PageBase):
     isCurrentPage(): boolean
     pageTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>

@@ -1,14 +1,17 @@
+import { defineComponent } from 'vue'
 import { apiUrls } from '@/common/apiUrls'
 import { ReverseGeocoder } from '@/common/geocoder'
 import { formatFen, totalFen } from '@/common/money'
 import type { UploadedImage, UserAddress } from '@/common/types'
+import { PhotoList } from './photoList'
+import { SlotChoice, str } from './slotChoice'
 
 // The steps that the three recycling order forms (the sell tab, the confirm-
 // order page and exclusive selling) share: holding the address, checking and
 // sending the order, re-pricing the lines for a price region and taking over
 // an address chosen in the address list; plus the order body and the date
-// texts the forms send and show. The pick-up slot and the order notice have
-// their mixins beside their components, in src/common/recycle/.
+// texts the forms send and show. The pick-up slot and the order notice are
+// mixins of their own (slotChoice.ts, orderNotice.ts).
 
 /** A waste line of an order (a category item, a box line or a server re-priced record). */
 export type RecycleOrderLine = Record<string, any>
@@ -31,9 +34,6 @@ export interface RecycleOrderRequest {
 }
 
 const ADDRESS_FIELDS = ['name', 'sex', 'mobile', 'province', 'district', 'city', 'address', 'label_name', 'lat', 'lng'] as const
-
-/** A text or number as text; anything else is ''. */
-export const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export const lineWeight = (l: RecycleOrderLine) => l?.weight
 export const linePrice = (l: RecycleOrderLine) => l?.shop_price
@@ -130,13 +130,21 @@ export function firstUnmet(checks: readonly Requirement[]): string {
 /** The text the booking-success page shows for the time of the order. */
 export type OrderTimeText = (d: Date) => string
 
+/** The latest-request counters of a form (not reactive, so not in `data`). */
+interface Sequences {
+  __geoSeq?: number
+  __repriceSeq?: number
+}
+const seqs = (vm: object) => vm as Sequences
+
 /**
  * What every order form has: the held address (`addressData`; `addresstype` 2
  * when the user has no default address; `addressvalue`, the price region),
  * the remark, and the sending of the order. The form also mixes in
  * `PhotoList` and `SlotChoice`, whose photos and slot the order carries.
  */
-export const OrderForm = {
+export const OrderForm = defineComponent({
+  mixins: [PhotoList, SlotChoice],
   data: () => ({
     addressData: {} as Record<string, any>,
     addresstype: 1,
@@ -145,7 +153,7 @@ export const OrderForm = {
   }),
   methods: {
     /** The default address, now held; none: `addresstype` 2 (the server says so) or null. */
-    async fetchDefaultAddress(this: any): Promise<UserAddress | null> {
+    async fetchDefaultAddress(): Promise<UserAddress | null> {
       let res
       try {
         res = await this.$api.post(apiUrls.mygetOneAddress)
@@ -162,22 +170,23 @@ export const OrderForm = {
       return null
     },
     /** The address list in selection mode; the choice comes back as `SELECTADDRESS`. */
-    goAddress(this: any): void {
+    goAddress(): void {
       this.$urouter.navigateTo({ url: '/pages/user/address/address-list/index', params: { types: 1 } })
     },
     /** Copies the chosen address over the held one and shows it. */
-    takeAddress(this: any, chosen: UserAddress): void {
+    takeAddress(chosen: UserAddress): void {
       this.addressData = mergeAddress(this.addressData, chosen)
       this.addresstype = 1
     },
     /** The price region becomes the district of the address's map point, once the geocoder answers (the latest lookup wins). */
-    async priceByMapPoint(this: any, address: Record<string, unknown>): Promise<void> {
-      const seq = (this.__geoSeq = (this.__geoSeq ?? 0) + 1)
+    async priceByMapPoint(address: Record<string, unknown>): Promise<void> {
+      const own = seqs(this)
+      const seq = (own.__geoSeq = (own.__geoSeq ?? 0) + 1)
       const found = await ReverseGeocoder({ latitude: address.lat, longitude: address.lng })
-      if (found?.adcode && seq === this.__geoSeq) this.addressvalue = found.adcode
+      if (found?.adcode && seq === own.__geoSeq) this.addressvalue = found.adcode
     },
     /** Tells the first requirement not met; true when there was one (the order stops). */
-    tellUnmet(this: any, checks: readonly Requirement[]): boolean {
+    tellUnmet(checks: readonly Requirement[]): boolean {
       const msg = firstUnmet(checks)
       if (msg) this.$message.info(msg)
       return !!msg
@@ -188,7 +197,6 @@ export const OrderForm = {
      * page replaces the form, showing `time` of the moment it was taken.
      */
     async sendOrder(
-      this: any,
       o: { lines: RecycleOrderLine[]; cartIds?: string; time: OrderTimeText; booked?: () => void },
     ): Promise<void> {
       const body = orderBody({
@@ -214,7 +222,7 @@ export const OrderForm = {
       this.$urouter.redirectTo({ url: '/pages/shouye/subscribeWin/subscribeWin', params: { time: o.time(new Date()) } })
     },
   },
-}
+})
 
 /**
  * Re-pricing and the address hand-over, on the address of `OrderForm`. The
@@ -224,45 +232,48 @@ export const OrderForm = {
  * the lines and region current when it leaves, so a late answer never drops a
  * line added since; a local change to the lines makes pending answers stale.
  */
-export const Repricing = {
+export const Repricing = defineComponent({
+  mixins: [OrderForm],
   data: () => ({
     goodsList: [] as RecycleOrderLine[],
     totalFen: 0,
   }),
   computed: {
-    totalText(this: any): string {
+    totalText(): string {
       return formatFen(this.totalFen)
     },
   },
   methods: {
-    async get_region_categorys_price(this: any): Promise<void> {
-      const seq = (this.__repriceSeq = (this.__repriceSeq ?? 0) + 1)
+    async get_region_categorys_price(): Promise<void> {
+      const own = seqs(this)
+      const seq = (own.__repriceSeq = (own.__repriceSeq ?? 0) + 1)
       let res
       try {
         res = await this.$api.post(apiUrls.get_region_categorys_price, { region: this.addressvalue, order_info: [...this.goodsList] })
       } catch {
         return
       }
-      if (seq !== this.__repriceSeq) return
+      if (seq !== own.__repriceSeq) return
       const lines = res.data.data
       if (res.data.code !== 1 || !Array.isArray(lines)) return
       this.goodsList = lines
       this.recomputeTotal()
     },
     /** Answers of re-pricing requests still under way are not applied. */
-    dropPendingPrices(this: any): void {
-      this.__repriceSeq = (this.__repriceSeq ?? 0) + 1
+    dropPendingPrices(): void {
+      const own = seqs(this)
+      own.__repriceSeq = (own.__repriceSeq ?? 0) + 1
     },
-    recomputeTotal(this: any): void {
+    recomputeTotal(): void {
       this.totalFen = totalFen(this.goodsList, lineWeight, linePrice)
     },
     /** Prices by the address's own district, then re-prices. */
-    priceByDistrict(this: any, address: Record<string, unknown>): void {
+    priceByDistrict(address: Record<string, unknown>): void {
       this.addressvalue = str(address.district_region)
       this.get_region_categorys_price()
     },
     /** `SELECTADDRESS`: take the address, price by its district, re-price, then say so. */
-    handOverAddress(this: any, chosen: unknown): boolean {
+    handOverAddress(chosen: unknown): boolean {
       if (!isAddress(chosen)) return false
       this.takeAddress(chosen)
       this.priceByDistrict(chosen)
@@ -270,7 +281,7 @@ export const Repricing = {
       return true
     },
     /** The category page in pick mode, for the price region; picks come back as `ADDORDERDATA`. */
-    toCategory(this: any): void {
+    toCategory(): void {
       this.$urouter.navigateTo({
         url: '/pages/shouye/cate/cate-three/index',
         params: { type: 2, code: this.addressvalue ?? '', name: this.addressData?.district ?? '' },
@@ -281,7 +292,7 @@ export const Repricing = {
      * held (matched by `heldBy`), which is told instead. `resetTotal`: the total
      * shows 0 until the re-pricing answers.
      */
-    addPickedLine(this: any, line: RecycleOrderLine, o: { heldBy: 'id' | 'goods_id'; resetTotal: boolean }): void {
+    addPickedLine(line: RecycleOrderLine, o: { heldBy: 'id' | 'goods_id'; resetTotal: boolean }): void {
       if (isHeldItem(this.goodsList, line, o.heldBy)) {
         this.pageTimeout(() => this.$message.info('已添加过此类，请勿重复添加'), 600)
         return
@@ -291,4 +302,4 @@ export const Repricing = {
       this.get_region_categorys_price()
     },
   },
-}
+})
