@@ -1,3 +1,4 @@
+import type { ApiTable } from './apiUrls'
 import type { Api } from './request'
 import type { URouter } from './router'
 import type { Util } from './util'
@@ -28,7 +29,7 @@ declare module 'vue' {
     $t: (key: string) => string
     $filters: { formatDate(v: unknown, pattern?: string): string; assembleImgSrc(p: unknown): string }
     i18n: Record<string, string>
-    apiUrls: Record<string, string>
+    apiUrls: ApiTable
     STATIC_URL: string
     StatusBar?: number
     CustomBar?: number
