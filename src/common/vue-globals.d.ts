@@ -8,6 +8,10 @@ type Query = Record<string, string>
 
 declare module 'vue' {
   interface ComponentCustomOptions {
+    // The page and app hooks are declared as methods without a `this` of
+    // their own, so that their `this` is the component, as in its methods. A
+    // hook that returns a value read from `this` writes its return type, as a
+    // computed does (`onReachBottom(): Promise<void> { return this.next() }`).
     onLoad?(query: Query): unknown
     onShow?(): unknown
     onReady?(): unknown
