@@ -140,8 +140,8 @@ const seqs = (vm: object) => vm as Sequences
 /**
  * What every order form has: the held address (`addressData`; `addresstype` 2
  * when the user has no default address; `addressvalue`, the price region),
- * the remark, and the sending of the order. The form also mixes in
- * `PhotoList` and `SlotChoice`, whose photos and slot the order carries.
+ * the remark, and the sending of the order. It mixes in `PhotoList` and
+ * `SlotChoice`, whose photos (`imgList`) and slot (`yuTime`) the order carries.
  */
 export const OrderForm = defineComponent({
   mixins: [PhotoList, SlotChoice],
