@@ -1,8 +1,10 @@
-// `npm test`: the unit and page tests (Vitest), then the browser journeys when
-// a Chromium is found. Ends with one line "Tests: N passed, M failed[, K skipped]"
-// and a non-zero exit code when a test failed or a runner broke down.
+// `npm test`: the typecheck (`npm run typecheck`: one passed test when clean,
+// one failure per type error otherwise), the unit and page tests (Vitest),
+// then the browser journeys when a Chromium is found. Ends with one line
+// "Tests: N passed, M failed[, K skipped]" and a non-zero exit code when a
+// test failed or a runner broke down.
 // Under CI (CI=true) a missing Chromium is a failure, not a skip.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -35,6 +37,26 @@ function countTap(text) {
   const n = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text)?.[1] ?? NaN)
   const counts = { passed: n('pass'), failed: n('fail') + (n('cancelled') || 0), skipped: (n('skipped') || 0) + (n('todo') || 0) }
   return Number.isNaN(counts.passed) || Number.isNaN(counts.failed) ? null : counts
+}
+
+async function typecheck() {
+  const out = join(tmp, 'typecheck.log')
+  const fd = openSync(out, 'w')
+  let code
+  try {
+    code = await run('npm', ['run', '--silent', 'typecheck'], { stdio: ['ignore', fd, fd] })
+  } finally {
+    closeSync(fd)
+  }
+  const log = readFileSync(out, 'utf8')
+  process.stdout.write(log)
+  if (code === 0) {
+    add({ passed: 1, failed: 0, skipped: 0 })
+    return
+  }
+  const errors = (log.match(/error TS\d+/g) ?? []).length
+  add({ passed: 0, failed: Math.max(1, errors), skipped: 0 })
+  problems.push(errors ? `typecheck: ${errors} type error${errors === 1 ? '' : 's'}` : `typecheck: vue-tsc ended with code ${code}`)
 }
 
 async function unitTests() {
@@ -77,6 +99,7 @@ async function browserTests() {
 }
 
 try {
+  await typecheck()
   await unitTests()
   await browserTests()
 } catch (err) {

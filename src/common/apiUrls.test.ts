@@ -8,6 +8,7 @@ import {
   mergeApiTables,
   missingKey,
   MISSING_PATH_PREFIX,
+  type ApiKey,
 } from './apiUrls'
 
 describe('the merged API table', () => {
@@ -27,7 +28,7 @@ describe('the merged API table', () => {
     expect(byPrefix('/v1/')).toEqual(['postUserSignin', 'postUserSigninDetail', 'postUserSigninRule'])
   })
 
-  it.each([
+  it.each<[ApiKey, string]>([
     ['postMiniparamLogin', '/m814/5e48bf671910d'],
     ['postMiniparamMobile', '/m814/5e497dd94fcaf'],
     ['postGoodsGetCategoryList', '/m462/625cd1a38f110'],
@@ -56,7 +57,8 @@ describe('laying page tables over the main table', () => {
     try {
       const fresh = await import('./apiUrls')
       expect(fresh.apiUrls.myuserSignin).toBe('/v1/0000000000003')
-      expect(fresh.apiUrls.onlyInList).toBe('/m814/0000000000002')
+      // onlyInList is a key of the mocked table alone, unknown to the type
+      expect(fresh.apiUrls['onlyInList' as ApiKey]).toBe('/m814/0000000000002')
       // The real sign-in entries are gone with the mocked table: they come from it alone.
       expect(fresh.apiUrls.postUserSignin).toBe(MISSING_PATH_PREFIX + 'postUserSignin')
     } finally {
@@ -95,7 +97,8 @@ describe('keys without a path', () => {
   it.each(['getDoctorData', 'postUserAddressGetOneAddress', 'postAdvert', 'myPostPlaceOrder', 'removeGoodCart'])(
     '%s resolves to a marker that names it',
     (key) => {
-      const path = apiUrls[key]
+      // keys that the table does not hold: the cast lets the test probe them
+      const path = apiUrls[key as ApiKey]
       expect(isMissingPath(path)).toBe(true)
       expect(missingKey(path)).toBe(key)
     },

@@ -171,6 +171,9 @@ export type ApiKey =
   | keyof typeof addressListApi
   | keyof typeof signinApi
 
+/** The table by its keys: a key that is not in it does not compile. */
+export type ApiTable = Readonly<Record<ApiKey, string>>
+
 /** Later tables replace the entries of earlier ones with the same key. */
 export function mergeApiTables(...tables: ReadonlyArray<Record<string, string>>): Record<string, string> {
   return Object.assign({}, ...tables) as Record<string, string>
@@ -205,12 +208,12 @@ export const apiUrls = new Proxy(apiTable, {
     if (key.startsWith('__v_')) return key === '__v_skip' ? true : undefined
     return MISSING_PATH_PREFIX + key
   },
-}) as Record<ApiKey, string> & Record<string, string>
+}) as ApiTable
 
 const trimSlash = (path: string) => path.replace(/^\/+/, '')
 
 /** Every key whose path is `path` (a leading "/" is optional); several keys share one operation. */
-export function keysOfPath(path: string): string[] {
+export function keysOfPath(path: string): ApiKey[] {
   const wanted = trimSlash(path)
-  return Object.keys(apiTable).filter((key) => trimSlash(apiTable[key as ApiKey]) === wanted)
+  return (Object.keys(apiTable) as ApiKey[]).filter((key) => trimSlash(apiTable[key]) === wanted)
 }

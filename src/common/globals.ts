@@ -1,3 +1,4 @@
+import type { ApiTable } from './apiUrls'
 import type { SystemConfig } from './config'
 import type { UserInfo } from './types'
 
@@ -5,7 +6,7 @@ import type { UserInfo } from './types'
 export const globals = {
   token: '' as string,
   userInfo: {} as UserInfo,
-  apiUrls: {} as Record<string, string>,
+  apiUrls: {} as ApiTable,
   IS_DEV: 0 as 0 | 1,
   PAGE_SIZE: 15,
   SYSTEM_CONFIG: {} as SystemConfig,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { openPage, TEST_TOKEN } from '@/testing/harness'
 import { httpStatus, networkError, ok, rawBody, timeout } from '@/testing/answers'
 import { $api, joinUrl } from './request'
-import { apiUrls } from './apiUrls'
+import { apiUrls, type ApiKey } from './apiUrls'
 import { config } from './config'
 import { globals } from './globals'
 import { useAppStore } from './store'
@@ -100,7 +100,8 @@ describe('failures reach the failure branch', () => {
   it('refuses a key without a path without sending, naming the key once', async () => {
     const app = await openPage(PAGE)
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    await expect($api.post(apiUrls.getDoctorData, { doctor_aid: 1 })).rejects.toMatchObject({ kind: 'no-path' })
+    // getDoctorData is no key of the table: the cast lets the test name it anyway
+    await expect($api.post(apiUrls['getDoctorData' as ApiKey], { doctor_aid: 1 })).rejects.toMatchObject({ kind: 'no-path' })
     expect(app.requests).toEqual([])
     expect(log.mock.calls.map((c) => c[0])).toEqual(['API key without a path: getDoctorData'])
     log.mockRestore()

@@ -1,22 +1,26 @@
+import type { ApiTable } from './apiUrls'
 import type { Api } from './request'
 import type { URouter } from './router'
 import type { Util } from './util'
 import type { EventHandler } from '@/platform'
 
 type Query = Record<string, string>
-type Hook = (this: any, ...args: any[]) => unknown
 
 declare module 'vue' {
   interface ComponentCustomOptions {
-    onLoad?: (this: any, query: Query) => unknown
-    onShow?: Hook
-    onReady?: Hook
-    onHide?: Hook
-    onUnload?: Hook
-    onPullDownRefresh?: Hook
-    onReachBottom?: Hook
-    onPageScroll?: (this: any, e: { scrollTop: number }) => unknown
-    onLaunch?: Hook
+    // The page and app hooks are declared as methods without a `this` of
+    // their own, so that their `this` is the component, as in its methods. A
+    // hook that returns a value read from `this` writes its return type, as a
+    // computed does (`onReachBottom(): Promise<void> { return this.next() }`).
+    onLoad?(query: Query): unknown
+    onShow?(): unknown
+    onReady?(): unknown
+    onHide?(): unknown
+    onUnload?(): unknown
+    onPullDownRefresh?(): unknown
+    onReachBottom?(): unknown
+    onPageScroll?(e: { scrollTop: number }): unknown
+    onLaunch?(): unknown
     /** A page option: the page is covered by the offline notice while there is no network. */
     offlineNotice?: boolean
   }
@@ -29,7 +33,7 @@ declare module 'vue' {
     $t: (key: string) => string
     $filters: { formatDate(v: unknown, pattern?: string): string; assembleImgSrc(p: unknown): string }
     i18n: Record<string, string>
-    apiUrls: Record<string, string>
+    apiUrls: ApiTable
     STATIC_URL: string
     StatusBar?: number
     CustomBar?: number
@@ -38,7 +42,7 @@ declare module 'vue' {
     handleJumpDiy(e: Event): void
     handleJump(e: Event): void
     setNavigationBarTitle(title: string): void
-    setTabBarItem(): void
+    setTabBarItem(): unknown
     // Pages only (PageBase):
     isCurrentPage(): boolean
     pageTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>

@@ -1,14 +1,17 @@
+import { defineComponent } from 'vue'
 import { apiUrls } from '@/common/apiUrls'
 import { ReverseGeocoder } from '@/common/geocoder'
 import { formatFen, totalFen } from '@/common/money'
 import type { UploadedImage, UserAddress } from '@/common/types'
+import { PhotoList } from './photoList'
+import { SlotChoice, str } from './slotChoice'
 
 // The steps that the three recycling order forms (the sell tab, the confirm-
 // order page and exclusive selling) share: holding the address, checking and
 // sending the order, re-pricing the lines for a price region and taking over
 // an address chosen in the address list; plus the order body and the date
-// texts the forms send and show. The pick-up slot and the order notice have
-// their mixins beside their components, in src/common/recycle/.
+// texts the forms send and show. The pick-up slot and the order notice are
+// mixins of their own (slotChoice.ts, orderNotice.ts).
 
 /** A waste line of an order (a category item, a box line or a server re-priced record). */
 export type RecycleOrderLine = Record<string, any>
@@ -31,9 +34,6 @@ export interface RecycleOrderRequest {
 }
 
 const ADDRESS_FIELDS = ['name', 'sex', 'mobile', 'province', 'district', 'city', 'address', 'label_name', 'lat', 'lng'] as const
-
-/** A text or number as text; anything else is ''. */
-export const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export const lineWeight = (l: RecycleOrderLine) => l?.weight
 export const linePrice = (l: RecycleOrderLine) => l?.shop_price
@@ -142,13 +142,22 @@ export function firstUnmet(checks: readonly Requirement[]): string {
 /** The text the booking-success page shows for the time of the order. */
 export type OrderTimeText = (d: Date) => string
 
+/** The latest-request counters of a form (not reactive, so not in `data`). */
+interface Sequences {
+  __geoSeq?: number
+  __repriceSeq?: number
+  __chosenSeq?: number
+}
+const seqs = (vm: object) => vm as Sequences
+
 /**
  * What every order form has: the held address (`addressData`; `addresstype` 2
  * when the user has no default address; `addressvalue`, the price region),
- * the remark, and the sending of the order. The form also mixes in
- * `PhotoList` and `SlotChoice`, whose photos and slot the order carries.
+ * the remark, and the sending of the order. It mixes in `PhotoList` and
+ * `SlotChoice`, whose photos (`imgList`) and slot (`yuTime`) the order carries.
  */
-export const OrderForm = {
+export const OrderForm = defineComponent({
+  mixins: [PhotoList, SlotChoice],
   data: () => ({
     addressData: {} as Record<string, any>,
     addresstype: 1,
@@ -162,15 +171,15 @@ export const OrderForm = {
      * so an order is refused until another is chosen. An address chosen while
      * the request was under way stays. Null when none is taken.
      */
-    async fetchDefaultAddress(this: any): Promise<UserAddress | null> {
-      const chosenBefore = this.__chosenSeq
+    async fetchDefaultAddress(): Promise<UserAddress | null> {
+      const chosenBefore = seqs(this).__chosenSeq
       let res
       try {
         res = await this.$api.post(apiUrls.mygetOneAddress)
       } catch {
         return null
       }
-      if (this.__chosenSeq !== chosenBefore) return null
+      if (seqs(this).__chosenSeq !== chosenBefore) return null
       const { code, data } = res.data
       if (code === 0) this.dropAddress()
       else if (code === 1 && isAddress(data)) {
@@ -181,30 +190,33 @@ export const OrderForm = {
       return null
     },
     /** No address held ("请添加地址~"); a map-point lookup still under way is not applied. */
-    dropAddress(this: any): void {
+    dropAddress(): void {
       this.addressData = {}
       this.addresstype = 2
       this.addressvalue = ''
-      this.__geoSeq = (this.__geoSeq ?? 0) + 1
+      const own = seqs(this)
+      own.__geoSeq = (own.__geoSeq ?? 0) + 1
     },
     /** The address list in selection mode; the choice comes back as `SELECTADDRESS`. */
-    goAddress(this: any): void {
+    goAddress(): void {
       this.$urouter.navigateTo({ url: '/pages/user/address/address-list/index', params: { types: 1 } })
     },
     /** Copies the chosen address over the held one and shows it. */
-    takeAddress(this: any, chosen: UserAddress): void {
-      this.__chosenSeq = (this.__chosenSeq ?? 0) + 1
+    takeAddress(chosen: UserAddress): void {
+      const own = seqs(this)
+      own.__chosenSeq = (own.__chosenSeq ?? 0) + 1
       this.addressData = mergeAddress(this.addressData, chosen)
       this.addresstype = 1
     },
     /** The price region becomes the district of the address's map point, once the geocoder answers (the latest lookup wins). */
-    async priceByMapPoint(this: any, address: Record<string, unknown>): Promise<void> {
-      const seq = (this.__geoSeq = (this.__geoSeq ?? 0) + 1)
+    async priceByMapPoint(address: Record<string, unknown>): Promise<void> {
+      const own = seqs(this)
+      const seq = (own.__geoSeq = (own.__geoSeq ?? 0) + 1)
       const found = await ReverseGeocoder({ latitude: address.lat, longitude: address.lng })
-      if (found?.adcode && seq === this.__geoSeq) this.addressvalue = found.adcode
+      if (found?.adcode && seq === own.__geoSeq) this.addressvalue = found.adcode
     },
     /** Tells the first requirement not met; true when there was one (the order stops). */
-    tellUnmet(this: any, checks: readonly Requirement[]): boolean {
+    tellUnmet(checks: readonly Requirement[]): boolean {
       const msg = firstUnmet(checks)
       if (msg) this.$message.info(msg)
       return !!msg
@@ -215,7 +227,6 @@ export const OrderForm = {
      * page replaces the form, showing `time` of the moment it was taken.
      */
     async sendOrder(
-      this: any,
       o: { lines: RecycleOrderLine[]; cartIds?: string; time: OrderTimeText; booked?: () => void },
     ): Promise<void> {
       const body = orderBody({
@@ -241,7 +252,7 @@ export const OrderForm = {
       this.$urouter.redirectTo({ url: '/pages/shouye/subscribeWin/subscribeWin', params: { time: o.time(new Date()) } })
     },
   },
-}
+})
 
 /**
  * Re-pricing and the address hand-over, on the address of `OrderForm`. The
@@ -251,26 +262,28 @@ export const OrderForm = {
  * the lines and region current when it leaves, so a late answer never drops a
  * line added since; a local change to the lines makes pending answers stale.
  */
-export const Repricing = {
+export const Repricing = defineComponent({
+  mixins: [OrderForm],
   data: () => ({
     goodsList: [] as RecycleOrderLine[],
     totalFen: 0,
   }),
   computed: {
-    totalText(this: any): string {
+    totalText(): string {
       return formatFen(this.totalFen)
     },
   },
   methods: {
-    async get_region_categorys_price(this: any): Promise<void> {
-      const seq = (this.__repriceSeq = (this.__repriceSeq ?? 0) + 1)
+    async get_region_categorys_price(): Promise<void> {
+      const own = seqs(this)
+      const seq = (own.__repriceSeq = (own.__repriceSeq ?? 0) + 1)
       let res
       try {
         res = await this.$api.post(apiUrls.get_region_categorys_price, { region: this.addressvalue, order_info: [...this.goodsList] })
       } catch {
         return
       }
-      if (seq !== this.__repriceSeq) return
+      if (seq !== own.__repriceSeq) return
       const lines = res.data.data
       if (res.data.code !== 1 || !Array.isArray(lines)) return
       // an entry that is no record cannot be drawn or sent as a line
@@ -278,19 +291,20 @@ export const Repricing = {
       this.recomputeTotal()
     },
     /** Answers of re-pricing requests still under way are not applied. */
-    dropPendingPrices(this: any): void {
-      this.__repriceSeq = (this.__repriceSeq ?? 0) + 1
+    dropPendingPrices(): void {
+      const own = seqs(this)
+      own.__repriceSeq = (own.__repriceSeq ?? 0) + 1
     },
-    recomputeTotal(this: any): void {
+    recomputeTotal(): void {
       this.totalFen = totalFen(this.goodsList, lineWeight, linePrice)
     },
     /** Prices by the address's own district, then re-prices. */
-    priceByDistrict(this: any, address: Record<string, unknown>): void {
+    priceByDistrict(address: Record<string, unknown>): void {
       this.addressvalue = str(address.district_region)
       this.get_region_categorys_price()
     },
     /** `SELECTADDRESS`: take the address, price by its district, re-price, then say so. */
-    handOverAddress(this: any, chosen: unknown): boolean {
+    handOverAddress(chosen: unknown): boolean {
       if (!isAddress(chosen)) return false
       this.takeAddress(chosen)
       this.priceByDistrict(chosen)
@@ -298,7 +312,7 @@ export const Repricing = {
       return true
     },
     /** The category page in pick mode, for the price region; picks come back as `ADDORDERDATA`. */
-    toCategory(this: any): void {
+    toCategory(): void {
       this.$urouter.navigateTo({
         url: '/pages/shouye/cate/cate-three/index',
         params: { type: 2, code: this.addressvalue ?? '', name: this.addressData?.district ?? '' },
@@ -309,7 +323,7 @@ export const Repricing = {
      * held (matched by `heldBy`), which is told instead. `resetTotal`: the total
      * shows 0 until the re-pricing answers.
      */
-    addPickedLine(this: any, line: RecycleOrderLine, o: { heldBy: 'id' | 'goods_id'; resetTotal: boolean }): void {
+    addPickedLine(line: RecycleOrderLine, o: { heldBy: 'id' | 'goods_id'; resetTotal: boolean }): void {
       if (isHeldItem(this.goodsList, line, o.heldBy)) {
         this.pageTimeout(() => this.$message.info('已添加过此类，请勿重复添加'), 600)
         return
@@ -319,4 +333,4 @@ export const Repricing = {
       this.get_region_categorys_price()
     },
   },
-}
+})

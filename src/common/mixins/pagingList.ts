@@ -1,7 +1,8 @@
+import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { reportError } from '@/platform/shell/hooks'
 import { config } from '../config'
-import { RequestFailure } from '../request'
+import { RequestFailure, type Api } from '../request'
 
 // The paged list of a list page. The page names its operation
 // (`minixPagingListsApi`, `pageingListApiMethod`) and, in the method
@@ -32,7 +33,23 @@ interface PagingState {
   started: boolean
 }
 
-function stateOf(vm: any): PagingState {
+/** What a load reads and writes on its list page (the members of `PagingList`). */
+interface ListPage {
+  minixPagingListsApi: string
+  pageingListApiMethod: 'get' | 'post'
+  listData: unknown[]
+  listDataLength: number
+  isLoadInit: boolean
+  pagingListLoadedAll: boolean
+  pagingListNoListData: boolean
+  pagingListPostData(): Record<string, unknown> | undefined
+  $api: Api
+  $message: { info(msg: unknown): void }
+  /** The paging state (not reactive, so not in `data`). */
+  __pagingList?: PagingState
+}
+
+function stateOf(vm: ListPage): PagingState {
   if (!vm.__pagingList) vm.__pagingList = { page: 1, generation: 0, loading: false, started: false } satisfies PagingState
   return vm.__pagingList
 }
@@ -70,7 +87,7 @@ export function isLastPage(data: unknown, rows: unknown[], page: number, held: n
   return false
 }
 
-async function load(vm: any, page: number, generation: number): Promise<void> {
+async function load(vm: ListPage, page: number, generation: number): Promise<void> {
   const st = stateOf(vm)
   st.loading = true
   const current = () => generation === st.generation
@@ -115,7 +132,7 @@ async function load(vm: any, page: number, generation: number): Promise<void> {
   }
 }
 
-export const PagingList = {
+export const PagingList = defineComponent({
   data() {
     return {
       minixPagingListsApi: '',
@@ -128,20 +145,24 @@ export const PagingList = {
       pagingListNoListData: false,
     }
   },
-  onLoad(this: any) {
+  onLoad() {
     // After the page's own load hook, so that the fields it sets from its
     // query are in the first request.
     if (this.allowOnloadGetList) Promise.resolve().then(() => this.pagingListToggle())
   },
-  onReachBottom(this: any) {
+  onReachBottom(): Promise<void> {
     return this.pagingListNext()
   },
-  onPullDownRefresh(this: any) {
+  onPullDownRefresh(): Promise<void> {
     return this.pagingListToggle()
   },
   methods: {
+    /** The page's own request fields, asked anew for every request; a page without them sends only the paging fields. */
+    pagingListPostData(): Record<string, unknown> | undefined {
+      return undefined
+    },
     /** Restart: page 1 with the page's current fields; its rows replace `listData` when they come. */
-    pagingListToggle(this: any): Promise<void> {
+    pagingListToggle(): Promise<void> {
       const st = stateOf(this)
       st.generation++
       st.page = 1
@@ -156,11 +177,11 @@ export const PagingList = {
      * restart that is page 1: a list the page has not started yet (the home
      * stream without a token) starts at the bottom of the page.
      */
-    pagingListNext(this: any): Promise<void> {
+    pagingListNext(): Promise<void> {
       const st = stateOf(this)
       if (st.loading || this.pagingListLoadedAll) return Promise.resolve()
       st.started = true
       return load(this, st.page, st.generation)
     },
   },
-}
+})

@@ -1,3 +1,4 @@
+import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { uploadImages } from '../upload'
 import type { UploadedImage } from '../types'
@@ -18,7 +19,7 @@ export function tappedIndex(e: unknown): number {
   return Number.isInteger(n) ? n : -1
 }
 
-export const PhotoList = {
+export const PhotoList = defineComponent({
   data() {
     return {
       imgList: [] as UploadedImage[],
@@ -29,11 +30,11 @@ export const PhotoList = {
   },
   methods: {
     /** Room left under the limit, counting the pictures still uploading. */
-    photoListRoom(this: any): number {
+    photoListRoom(): number {
       const held = Array.isArray(this.imgList) ? this.imgList.length : 0
       return Math.max(0, (Number(this.count) || 0) - held - this.photoListUploading)
     },
-    async chooseImage(this: any): Promise<void> {
+    async chooseImage(): Promise<void> {
       const room = this.photoListRoom()
       if (room <= 0) return
       let paths: string[]
@@ -57,14 +58,14 @@ export const PhotoList = {
       if (images.length) this.imgList = [...list, ...images.slice(0, left)]
     },
     /** Full-screen preview of every held picture, from the tapped one. */
-    viewImage(this: any, index: number): void {
+    viewImage(index: number): void {
       const urls = (Array.isArray(this.imgList) ? this.imgList : []).map((i: UploadedImage) => i.path)
       if (!urls.length) return
       const at = Math.min(Math.max(0, Number(index) || 0), urls.length - 1)
       platform.media.previewImage(urls, at)
     },
     /** Asks, then removes the picture at the tapped element's `data-index`; nothing is sent. */
-    async delImg(this: any, e: unknown): Promise<void> {
+    async delImg(e: unknown): Promise<void> {
       const index = tappedIndex(e)
       const picture = Array.isArray(this.imgList) ? this.imgList[index] : undefined
       if (!picture) return
@@ -74,4 +75,4 @@ export const PhotoList = {
       this.imgList = this.imgList.filter((p: UploadedImage) => p !== picture)
     },
   },
-}
+})

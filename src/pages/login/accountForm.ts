@@ -1,16 +1,21 @@
+import { defineComponent } from 'vue'
+import { isBusy, oncePerTap } from '@/common/guard'
 import type { ApiAnswer, ApiReply } from '@/common/types'
 
 // Script the account forms share.
 
 /** The agreement tick: `check_id` is "2" while ticked, "1" while not. */
-export const AgreementTick = {
-  data: () => ({ check_id: '1' }),
+export const AgreementTick = defineComponent({
+  data: () => ({ check_id: '1' as '1' | '2' }),
   methods: {
-    toggleAgreement(this: any) {
+    toggleAgreement() {
       this.check_id = this.check_id === '2' ? '1' : '2'
     },
   },
-}
+})
+
+/** The tap-guard action of a form's request. */
+const SENDING = 'sendForm'
 
 /**
  * One request per tap of a form's button: `is_click` is true from the tap to
@@ -18,25 +23,30 @@ export const AgreementTick = {
  * the first failed check ("" when the form may be sent); a failed check is
  * toasted and nothing is sent.
  */
-export const FormSubmit = {
-  data: () => ({ is_click: false }),
+export const FormSubmit = defineComponent({
+  computed: {
+    is_click(): boolean {
+      return isBusy(this, SENDING)
+    },
+  },
   methods: {
+    /** The page's own checks: the message of the first that fails, "" when the form may be sent. */
+    formError(): string {
+      return ''
+    },
     /** The answer of `send`, or null when nothing was sent or no answer came (nothing is shown then). */
-    async sendForm(this: any, send: () => Promise<ApiAnswer>): Promise<ApiReply | null> {
+    async sendForm(send: () => Promise<ApiAnswer>): Promise<ApiReply | null> {
       if (this.is_click) return null
-      const error: string = this.formError()
+      const error = this.formError()
       if (error) {
         this.$message.info(error)
         return null
       }
-      this.is_click = true
       try {
-        return (await send()).data
+        return (await oncePerTap(this, SENDING, async () => (await send()).data)) ?? null
       } catch {
         return null
-      } finally {
-        this.is_click = false
       }
     },
   },
-}
+})

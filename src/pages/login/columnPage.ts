@@ -1,3 +1,4 @@
+import { defineComponent } from 'vue'
 import { apiUrls } from '@/common/apiUrls'
 import ColumnView from './parts/ColumnView.vue'
 
@@ -7,14 +8,14 @@ import ColumnView from './parts/ColumnView.vue'
 // transport leaves the page empty. The page draws it with
 // `<column-view title="…" :html="html" />`.
 export function columnPage(categoryId: number) {
-  return {
+  return defineComponent({
     components: { ColumnView },
     data: () => ({ html: '' }),
-    onLoad(this: any) {
+    onLoad() {
       this.loadColumn()
     },
     methods: {
-      async loadColumn(this: any) {
+      async loadColumn() {
         let res
         try {
           res = await this.$api.post(apiUrls.postoperationgetcolumn, { category_id: categoryId })
@@ -27,5 +28,5 @@ export function columnPage(categoryId: number) {
         this.html = typeof content === 'string' ? content : ''
       },
     },
-  }
+  })
 }

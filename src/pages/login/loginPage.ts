@@ -1,3 +1,4 @@
+import { defineComponent } from 'vue'
 import { takeOverLogin } from '@/common/loginTakeover'
 import type { ApiAnswer } from '@/common/types'
 import { platform } from '@/platform'
@@ -11,7 +12,7 @@ import { HOME_ROUTE, LOGIN_FAILED, REGISTER_ROUTE, pushClientId, quickLoginHidde
 // `<login-screen v-bind="screen" switch-text="…" switch-url="…">` around its
 // fields and gives `formError()` and `sendLogin(client_id)`, the request with
 // its fields. A phone the server does not know goes on to registration.
-export const LoginPage = {
+export const LoginPage = defineComponent({
   components: { LoginScreen },
   mixins: [WechatLogin, AgreementTick, FormSubmit],
   data: () => ({
@@ -20,7 +21,7 @@ export const LoginPage = {
   }),
   computed: {
     /** The login screen's state and listeners. */
-    screen(this: any) {
+    screen() {
       return {
         busy: this.is_click,
         checked: this.check_id === '2',
@@ -32,7 +33,11 @@ export const LoginPage = {
     },
   },
   methods: {
-    async login(this: any) {
+    /** The page's login request with its fields. */
+    sendLogin(_clientId: string): Promise<ApiAnswer> {
+      return Promise.reject(new Error('the login page sends no login'))
+    },
+    async login() {
       platform.ui.hideKeyboard()
       const reply = await this.sendForm(async (): Promise<ApiAnswer> => {
         const client_id = await pushClientId()
@@ -54,4 +59,4 @@ export const LoginPage = {
       }
     },
   },
-}
+})

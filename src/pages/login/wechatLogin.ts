@@ -1,12 +1,15 @@
+import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { apiUrls } from '@/common/apiUrls'
 import { takeOverLogin } from '@/common/loginTakeover'
 import type { OAuthUserInfo } from '@/platform'
+import { AgreementTick } from './accountForm'
 import { BIND_PHONE_ROUTE, HOME_ROUTE, LOGIN_FAILED, isIos, pushClientId, textOf } from './device'
 
 // The WeChat login of the login and code login pages: the WeChat app's
 // identity goes to the server; an account bound to no phone goes on to the
-// phone-binding page with that identity. The page holds `check_id`.
+// phone-binding page with that identity. It asks for the ticked agreement
+// (`check_id` of `AgreementTick`).
 
 const WECHAT_APP = { android: 'com.tencent.mm', ios: 'weixin://' }
 
@@ -22,9 +25,10 @@ async function wechatIdentity(): Promise<OAuthUserInfo | null> {
   }
 }
 
-export const WechatLogin = {
+export const WechatLogin = defineComponent({
+  mixins: [AgreementTick],
   methods: {
-    async wechatLogin(this: any) {
+    async wechatLogin() {
       if (this.check_id !== '2') return this.$message.info('请先阅读并勾选用户协议')
       if (!platform.system.isAppInstalled(WECHAT_APP)) return this.$message.info('请安装微信后再使用此功能')
       const who = await wechatIdentity()
@@ -71,4 +75,4 @@ export const WechatLogin = {
       }
     },
   },
-}
+})

@@ -1,3 +1,4 @@
+import { defineComponent } from 'vue'
 import { apiUrls } from '@/common/apiUrls'
 
 // The order notice of the order forms: the tick of "已阅读并同意《下单需知》"
@@ -16,7 +17,7 @@ export interface NoticeDialogBinding {
 }
 
 /** The order notice: read for 8 seconds before "确定" accepts it. */
-export const OrderNotice = {
+export const OrderNotice = defineComponent({
   data: () => ({
     check_id: false,
     orderShow: false,
@@ -26,7 +27,7 @@ export const OrderNotice = {
     timer: undefined as ReturnType<typeof setInterval> | undefined,
   }),
   computed: {
-    noticeDialog(this: any): NoticeDialogBinding {
+    noticeDialog(): NoticeDialogBinding {
       return {
         show: this.orderShow,
         text: this.orderwaste_tips,
@@ -39,11 +40,11 @@ export const OrderNotice = {
   },
   methods: {
     /** The tick box: withdraws an acceptance at once, else opens the notice. */
-    getcheck(this: any): void {
+    getcheck(): void {
       if (this.check_id) this.check_id = false
       else this.addOrderAgreement()
     },
-    addOrderAgreement(this: any): void {
+    addOrderAgreement(): void {
       this.orderwasteTips()
       this.orderShow = true
       if (this.check_id) {
@@ -59,13 +60,13 @@ export const OrderNotice = {
         } else this.time -= 1
       }, 1000)
     },
-    stopCountdown(this: any): void {
+    stopCountdown(): void {
       this.pageClearTimer(this.timer)
       this.timer = undefined
       this.beginning = false
       this.time = READ_SECONDS
     },
-    async orderwasteTips(this: any): Promise<void> {
+    async orderwasteTips(): Promise<void> {
       let res
       try {
         res = await this.$api.post(apiUrls.myOrderwasteTips, { code: 'orderwaste_tips' })
@@ -77,14 +78,14 @@ export const OrderNotice = {
         if (typeof text === 'string') this.orderwaste_tips = text
       } else this.$message.info(res.data.msg)
     },
-    orderShowFalse(this: any): void {
+    orderShowFalse(): void {
       this.stopCountdown()
       this.orderShow = false
     },
-    orderShowTrue(this: any): void {
+    orderShowTrue(): void {
       if (this.beginning) return
       this.orderShow = false
       this.check_id = true
     },
   },
-}
+})

@@ -1,5 +1,5 @@
+import { defineComponent } from 'vue'
 import { apiUrls } from '@/common/apiUrls'
-import { str } from '@/common/mixins/orderForm'
 
 // The pick-up slot of the order forms: the days of `myYuTime` in `SlotSheet`,
 // one slot chosen; the form shows the chosen slot (or the prompt) as
@@ -18,6 +18,9 @@ export interface TimeSlotDay {
 
 const NO_SLOT = '请选择预约时间'
 
+/** A text or number as text; anything else is ''. */
+export const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
 /** The props and listeners of `SlotSheet`, bound as `<slot-sheet v-bind="slotSheet" />`. */
 export interface SlotSheetBinding {
   show: boolean
@@ -32,7 +35,7 @@ export interface SlotSheetBinding {
 }
 
 /** The pick-up slot: `myYuTime` days in a sheet, one slot chosen. */
-export const SlotChoice = {
+export const SlotChoice = defineComponent({
   data: () => ({
     timelist: [] as TimeSlotDay[],
     selectindex: 0,
@@ -43,11 +46,11 @@ export const SlotChoice = {
   }),
   computed: {
     /** The slots of the highlighted day (none when it has none or is gone). */
-    daySlots(this: any): TimeSlot[] {
+    daySlots(): TimeSlot[] {
       const day = this.timelist[this.selectindex]
       return day && Array.isArray(day.child) ? day.child : []
     },
-    slotSheet(this: any): SlotSheetBinding {
+    slotSheet(): SlotSheetBinding {
       return {
         show: this.timeShow,
         days: this.timelist,
@@ -62,7 +65,7 @@ export const SlotChoice = {
     },
   },
   methods: {
-    async yuyue(this: any): Promise<void> {
+    async yuyue(): Promise<void> {
       let res
       try {
         res = await this.$api.post(apiUrls.myYuTime)
@@ -72,32 +75,32 @@ export const SlotChoice = {
       if (res.data.code === 1) this.timelist = Array.isArray(res.data.data) ? res.data.data : []
       else this.$message.info(res.data.msg)
     },
-    Gotime(this: any): void {
+    Gotime(): void {
       this.timeShow = true
     },
-    selectDay(this: any, index: number): void {
+    selectDay(index: number): void {
       this.selectindex = index
     },
-    selectHour(this: any, index: number): void {
+    selectHour(index: number): void {
       this.selectHourIndex = index
     },
-    getTime(this: any, slot: TimeSlot, index?: number): void {
+    getTime(slot: TimeSlot, index?: number): void {
       if (index !== undefined) this.selectHourIndex = index
       this.timeShow = false
       this.yuTime = str(slot?.date)
       this.yuTimeText = str(slot?.date)
     },
-    timeCancel(this: any): void {
+    timeCancel(): void {
       this.timeShow = false
       this.selectindex = 0
       this.selectHourIndex = 0
     },
     /** No slot chosen, the first day and slot highlighted. */
-    clearSlot(this: any): void {
+    clearSlot(): void {
       this.yuTime = ''
       this.yuTimeText = NO_SLOT
       this.selectindex = 0
       this.selectHourIndex = 0
     },
   },
-}
+})
