@@ -1,4 +1,5 @@
 import type { Api } from './request'
+import type { Ticket } from './pageMixin'
 import type { URouter } from './router'
 import type { Util } from './util'
 import type { EventHandler } from '@/platform'
@@ -39,6 +40,8 @@ declare module 'vue' {
     handleJump(e: Event): void
     setNavigationBarTitle(title: string): void
     setTabBarItem(): void
+    /** A ticket for an answer to come; stale after a newer one of the same name and once the page closes. */
+    latest(name: string): Ticket
     // Pages only (PageBase):
     isCurrentPage(): boolean
     pageTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>

@@ -1,4 +1,3 @@
-import { apiUrls } from '@/common/apiUrls'
 import { ReverseGeocoder } from '@/common/geocoder'
 import { formatFen, totalFen } from '@/common/money'
 import type { UploadedImage, UserAddress } from '@/common/types'
@@ -146,13 +145,7 @@ export const OrderForm = {
   methods: {
     /** The default address, now held; none: `addresstype` 2 (the server says so) or null. */
     async fetchDefaultAddress(this: any): Promise<UserAddress | null> {
-      let res
-      try {
-        res = await this.$api.post(apiUrls.mygetOneAddress)
-      } catch {
-        return null
-      }
-      const { code, data } = res.data
+      const { code, data } = await this.$api.call('mygetOneAddress')
       if (code === 0) this.addresstype = 2
       else if (code === 1 && isAddress(data)) {
         this.addressData = data
@@ -172,9 +165,9 @@ export const OrderForm = {
     },
     /** The price region becomes the district of the address's map point, once the geocoder answers (the latest lookup wins). */
     async priceByMapPoint(this: any, address: Record<string, unknown>): Promise<void> {
-      const seq = (this.__geoSeq = (this.__geoSeq ?? 0) + 1)
+      const t = this.latest('geo')
       const found = await ReverseGeocoder({ latitude: address.lat, longitude: address.lng })
-      if (found?.adcode && seq === this.__geoSeq) this.addressvalue = found.adcode
+      if (found?.adcode && t.current()) this.addressvalue = found.adcode
     },
     /** Tells the first requirement not met; true when there was one (the order stops). */
     tellUnmet(this: any, checks: readonly Requirement[]): boolean {
@@ -200,16 +193,8 @@ export const OrderForm = {
         region: this.addressvalue,
         cartIds: o.cartIds,
       })
-      let res
-      try {
-        res = await this.$api.post(apiUrls.myaddOrderwaste, body as unknown as Record<string, unknown>)
-      } catch {
-        return
-      }
-      if (res.data.code !== 1) {
-        this.$message.info(res.data.msg)
-        return
-      }
+      const r = await this.$api.call('myaddOrderwaste', body as unknown as Record<string, unknown>, { toast: true })
+      if (!r.ok) return
       o.booked?.()
       this.$urouter.redirectTo({ url: '/pages/shouye/subscribeWin/subscribeWin', params: { time: o.time(new Date()) } })
     },
@@ -236,22 +221,17 @@ export const Repricing = {
   },
   methods: {
     async get_region_categorys_price(this: any): Promise<void> {
-      const seq = (this.__repriceSeq = (this.__repriceSeq ?? 0) + 1)
-      let res
-      try {
-        res = await this.$api.post(apiUrls.get_region_categorys_price, { region: this.addressvalue, order_info: [...this.goodsList] })
-      } catch {
-        return
-      }
-      if (seq !== this.__repriceSeq) return
-      const lines = res.data.data
-      if (res.data.code !== 1 || !Array.isArray(lines)) return
+      const t = this.latest('reprice')
+      const r = await this.$api.call('get_region_categorys_price', { region: this.addressvalue, order_info: [...this.goodsList] })
+      if (!t.current()) return
+      const lines = r.data
+      if (!r.ok || !Array.isArray(lines)) return
       this.goodsList = lines
       this.recomputeTotal()
     },
     /** Answers of re-pricing requests still under way are not applied. */
     dropPendingPrices(this: any): void {
-      this.__repriceSeq = (this.__repriceSeq ?? 0) + 1
+      this.latest('reprice')
     },
     recomputeTotal(this: any): void {
       this.totalFen = totalFen(this.goodsList, lineWeight, linePrice)

@@ -1,4 +1,3 @@
-import { apiUrls } from '@/common/apiUrls'
 import { str } from '@/common/mixins/orderForm'
 
 // The pick-up slot of the order forms: the days of `myYuTime` in `SlotSheet`,
@@ -63,14 +62,8 @@ export const SlotChoice = {
   },
   methods: {
     async yuyue(this: any): Promise<void> {
-      let res
-      try {
-        res = await this.$api.post(apiUrls.myYuTime)
-      } catch {
-        return
-      }
-      if (res.data.code === 1) this.timelist = Array.isArray(res.data.data) ? res.data.data : []
-      else this.$message.info(res.data.msg)
+      const r = await this.$api.call('myYuTime', undefined, { toast: true })
+      if (r.ok) this.timelist = Array.isArray(r.data) ? r.data : []
     },
     Gotime(this: any): void {
       this.timeShow = true

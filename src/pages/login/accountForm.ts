@@ -1,4 +1,4 @@
-import type { ApiAnswer, ApiReply } from '@/common/types'
+import { NO_ANSWER, type CallResult } from '@/common/request'
 
 // Script the account forms share.
 
@@ -22,7 +22,7 @@ export const FormSubmit = {
   data: () => ({ is_click: false }),
   methods: {
     /** The answer of `send`, or null when nothing was sent or no answer came (nothing is shown then). */
-    async sendForm(this: any, send: () => Promise<ApiAnswer>): Promise<ApiReply | null> {
+    async sendForm(this: any, send: () => Promise<CallResult>): Promise<CallResult | null> {
       if (this.is_click) return null
       const error: string = this.formError()
       if (error) {
@@ -31,9 +31,8 @@ export const FormSubmit = {
       }
       this.is_click = true
       try {
-        return (await send()).data
-      } catch {
-        return null
+        const r = await send()
+        return r.code === NO_ANSWER ? null : r
       } finally {
         this.is_click = false
       }

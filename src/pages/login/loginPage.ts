@@ -1,5 +1,6 @@
 import { takeOverLogin } from '@/common/loginTakeover'
-import type { ApiAnswer } from '@/common/types'
+import { refusalText } from '@/common/message'
+import type { CallResult } from '@/common/request'
 import { platform } from '@/platform'
 import LoginScreen from './parts/login-screen.vue'
 import { AgreementTick, FormSubmit } from './accountForm'
@@ -34,7 +35,7 @@ export const LoginPage = {
   methods: {
     async login(this: any) {
       platform.ui.hideKeyboard()
-      const reply = await this.sendForm(async (): Promise<ApiAnswer> => {
+      const reply = await this.sendForm(async (): Promise<CallResult> => {
         const client_id = await pushClientId()
         return this.sendLogin(client_id)
       })
@@ -46,11 +47,11 @@ export const LoginPage = {
         this.$message.info(msg)
         this.$urouter.switchTab(HOME_ROUTE)
       } else if (code === -999) {
-        this.$message.info(msg)
+        this.$message.info(refusalText(msg))
         this.laterIfCurrent(1000, () => this.$urouter.navigateTo(REGISTER_ROUTE))
       } else {
         // a refusal says why instead of leaving the user without an answer
-        this.$message.info(msg)
+        this.$message.info(refusalText(msg))
       }
     },
   },

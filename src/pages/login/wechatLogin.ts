@@ -1,5 +1,4 @@
 import { platform } from '@/platform'
-import { apiUrls } from '@/common/apiUrls'
 import { takeOverLogin } from '@/common/loginTakeover'
 import type { OAuthUserInfo } from '@/platform'
 import { BIND_PHONE_ROUTE, HOME_ROUTE, LOGIN_FAILED, isIos, pushClientId, textOf } from './device'
@@ -30,22 +29,12 @@ export const WechatLogin = {
       const who = await wechatIdentity()
       if (!who) return
       const clientId = await pushClientId()
-      platform.ui.showLoading('加载中')
-      let res
-      try {
-        res = await this.$api.post(apiUrls.myUserSocialLogin, {
-          wx_unionid: who.unionId,
-          openId: who.openId,
-          client: isIos() ? 2 : 1,
-          platform: 1,
-          type: 1,
-        })
-      } catch {
-        return
-      } finally {
-        platform.ui.hideLoading()
-      }
-      const { code, msg, data } = res.data
+      const r = await this.$api.call(
+        'myUserSocialLogin',
+        { wx_unionid: who.unionId, openId: who.openId, client: isIos() ? 2 : 1, platform: 1, type: 1 },
+        { loading: '加载中' },
+      )
+      const { code, msg, data } = r
       if (code === 1) {
         if (!takeOverLogin(data)) return this.$message.info(LOGIN_FAILED)
         this.$message.info(msg)
@@ -67,7 +56,7 @@ export const WechatLogin = {
           }),
         )
       } else if (code === -1) {
-        this.$message.info(msg)
+        this.$api.showRefusal(r)
       }
     },
   },
