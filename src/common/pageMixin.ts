@@ -7,8 +7,46 @@ import { callHook } from '@/platform/shell/hooks'
 import { config } from './config'
 import { $urouter } from './router'
 
+/** A claim, taken before a request, that its answer still counts when it comes. */
+export interface Ticket {
+  /** No newer ticket of the same name has been taken, and the owner is still open. */
+  current(): boolean
+}
+
+/**
+ * "Only the latest answer counts": `take(name)` gives a ticket that goes
+ * stale once a newer ticket of the same name is taken, once `end()` runs, or
+ * while `open()` answers false. Names are independent of each other. Pages
+ * and components use it as `this.latest(name)`; other code holds its own.
+ */
+export function latestTickets(open: () => boolean = () => true) {
+  const latest = new Map<string, Ticket>()
+  let ended = false
+  return {
+    take(name: string): Ticket {
+      const ticket: Ticket = { current: () => !ended && latest.get(name) === ticket && open() }
+      latest.set(name, ticket)
+      return ticket
+    },
+    end(): void {
+      ended = true
+      latest.clear()
+    },
+  }
+}
+
 // Members every page and component has without declaring them.
 export const GlobalPageMixin = {
+  /**
+   * A ticket for an answer to come: `const t = this.latest('list')`, then
+   * after the answer `if (!t.current()) return`. A newer ticket of the same
+   * name makes it stale, and so does the page's unload (a component's unmount).
+   */
+  latest(this: any, name: string): Ticket {
+    const vm = this
+    vm.__latest ??= latestTickets(() => !vm.$.isUnmounted && !(vm.__pageEntry as PageEntry | null | undefined)?.closed)
+    return vm.__latest.take(name)
+  },
   STATIC_URL: config.STATIC_URL,
   /** Tap handler of elements that carry `data-type` and `data-url`. */
   handleJumpDiy(e: Event): void {

@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, TEST_TOKEN } from '@/testing/harness'
-import { httpStatus, networkError, ok, rawBody, timeout } from '@/testing/answers'
-import { $api, joinUrl } from './request'
+import { deferred, httpStatus, networkError, ok, rawBody, refuse, timeout, type Answer } from '@/testing/answers'
+import { layers } from '@/platform/shell'
+import { $api, joinUrl, NO_ANSWER } from './request'
+import { FAILURE_TEXT } from './message'
 import { apiUrls, type ApiKey } from './apiUrls'
 import { config } from './config'
 import { globals } from './globals'
@@ -111,5 +113,72 @@ describe('failures reach the failure branch', () => {
     await openPage(PAGE, { api: { postGetUserInfo: { code: -999, msg: '该手机号未注册' } } })
     const res = await $api.post(apiUrls.postGetUserInfo)
     expect(res).toEqual({ statusCode: 200, data: { code: -999, msg: '该手机号未注册' } })
+  })
+})
+
+describe('call: one outcome for every answer, never a throw', () => {
+  // no answer is logged for debugging
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => {}))
+  afterEach(() => vi.restoreAllMocks())
+  const NONE = { ok: false, code: NO_ANSWER, msg: '', data: undefined }
+  it.each<[string, Answer, object, string[]]>([
+    ['success', ok({ id: 1 }, '成功'), { ok: true, code: 1, msg: '成功', data: { id: 1 }, statusCode: 200 }, []],
+    ['success without msg or data', { code: 1 }, { ok: true, code: 1, msg: '', data: undefined }, []],
+    ['a refusal', refuse('余额不足', 0, { left: 2 }), { ok: false, code: 0, msg: '余额不足', data: { left: 2 } }, ['余额不足']],
+    ['a refusal without msg', { code: -999 }, { ok: false, code: -999, msg: '' }, [FAILURE_TEXT]],
+    ['a refusal whose msg is a record', { code: 0, msg: { text: 'x' } as any }, { ok: false, code: 0, msg: '' }, [FAILURE_TEXT]],
+    ['a refusal whose msg is a number', { code: 0, msg: 404 as any }, { ok: false, code: 0, msg: '404' }, ['404']],
+    ['no network', networkError, { ...NONE, statusCode: 0 }, []],
+    ['a time-out', timeout, NONE, []],
+    ['HTTP 500', httpStatus(500), { ...NONE, statusCode: 500 }, []],
+    ['an HTML error page', rawBody('<html>502 Bad Gateway</html>'), NONE, []],
+    ['a code that is no number', rawBody({ code: '1', msg: 'ok' }), NONE, []],
+  ])('%s', async (_name, answer, outcome, toasts) => {
+    const app = await openPage(PAGE, { api: { postGetUserInfo: answer } })
+    expect(await $api.call('postGetUserInfo', { user_id: 7 })).toMatchObject(outcome)
+    expect(app.toasts).toEqual([])
+    expect(await $api.call('postGetUserInfo', { user_id: 7 }, { toast: true })).toMatchObject(outcome)
+    expect(app.toasts).toEqual(toasts)
+  })
+
+  it('a key without a path resolves as no answer and sends nothing', async () => {
+    const app = await openPage(PAGE)
+    expect(await $api.call('getDoctorData' as any, { doctor_aid: 1 }, { toast: true })).toMatchObject({ ok: false, code: NO_ANSWER })
+    expect(app.requests).toEqual([])
+    expect(app.toasts).toEqual([])
+  })
+
+  it.each<[string, Answer, string | true, string[]]>([
+    ['a given text', networkError, '网络不给力', ['网络不给力']],
+    ["the failure's own message", timeout, true, ['request:fail timeout']],
+    ['nothing for an answer, even a refusal', refuse('忙'), '网络不给力', []],
+  ])('failText shows %s when no answer comes', async (_name, answer, failText, toasts) => {
+    const app = await openPage(PAGE, { api: { postGetUserInfo: answer } })
+    await $api.call('postGetUserInfo', undefined, { failText })
+    expect(app.toasts).toEqual(toasts)
+  })
+
+  it('sends by POST in the body, or by GET in the query, with the same fields as post and get', async () => {
+    const app = await openPage(PAGE, { api: { mygetGoodsList: ok([]), postGetUserInfo: ok() } })
+    await $api.call('mygetGoodsList', { page: 1, keyword: undefined }, { method: 'GET' })
+    await $api.call('postGetUserInfo', { user_id: 7 })
+    expect(app.requests.map((r) => [r.key, r.method, r.fields])).toEqual([
+      ['mygetGoodsList', 'GET', { page: 1 }],
+      ['postGetUserInfo', 'POST', { user_id: 7 }],
+    ])
+  })
+
+  it.each([
+    ['an answer', ok()],
+    ['no answer', networkError],
+  ])('with loading, the indicator shows while the call runs and goes after %s', async (_name, answer) => {
+    const late = deferred()
+    await openPage(PAGE, { api: { postGetUserInfo: late } })
+    const pending = $api.call('postGetUserInfo', undefined, { loading: '登录中...' })
+    await Promise.resolve()
+    expect(layers.state.loading).toBe('登录中...')
+    late.resolve(answer)
+    await pending
+    expect(layers.state.loading).toBeNull()
   })
 })

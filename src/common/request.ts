@@ -1,7 +1,10 @@
 import { platform } from '@/platform'
 import { config } from './config'
 import { globals } from './globals'
-import { isMissingPath, missingKey } from './apiUrls'
+import { apiUrls, isMissingPath, missingKey, type ApiKey } from './apiUrls'
+import { $message, msgText, refusalText } from './message'
+import { withLoading } from './withLoading'
+import { reportError } from '@/platform/shell/hooks'
 import type { ApiAnswer, UserInfo } from './types'
 
 // The request client: every call to the server goes through here. It puts the
@@ -9,6 +12,7 @@ import type { ApiAnswer, UserInfo } from './types'
 // headers, and hands the page the answer. A call fails (its promise rejects)
 // when no usable answer comes: no network, the time-out, an HTTP error status,
 // or a body that is not an ApiReply. It shows nothing and never repeats a call.
+// Pages call through `$api.call`, which turns every outcome into one record.
 
 export const REQUEST_TIMEOUT = 60000
 export const UPLOAD_TIMEOUT = 600000
@@ -87,6 +91,61 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields?: Record<str
   return res as ApiAnswer<T>
 }
 
+/**
+ * The `code` of a call that got no answer: no network, the time-out, an HTTP
+ * error status, a body that is not an ApiReply, or a key without a path. No
+ * operation of the server answers it (theirs are 1, 0, 9, -1 and -999).
+ */
+export const NO_ANSWER = -1000
+
+export interface CallOptions {
+  /** "GET" sends the fields in the query (the few operations read that way); "POST", the default, in the body. */
+  method?: 'GET' | 'POST'
+  /** A refusal (a code other than 1) shows its `msg`, or the failure text when it has none. */
+  toast?: boolean
+  /** What no answer shows: nothing by default; this text; or with `true` the failure's own message. */
+  failText?: string | true
+  /** The loading indicator shows while the call runs: `true`, or the indicator's title. */
+  loading?: boolean | string
+}
+
+/** The outcome of `$api.call`. */
+export interface CallResult<T = any> {
+  /** The server answered code 1. */
+  ok: boolean
+  /** The answer's `code`, or `NO_ANSWER`. */
+  code: number
+  /** The answer's `msg` as text: '' when it has none, when it is no text or number, and when no answer came. */
+  msg: string
+  /** The answer's `data`; undefined when it has none or no answer came. */
+  data: T | undefined
+  /** The HTTP status of the answer; 0 when none came. */
+  statusCode: number
+}
+
+/** Shows the refusal of a call: its `msg`, or the failure text without one. A success or no answer shows nothing. */
+export function showRefusal(r: CallResult): void {
+  if (!r.ok && r.code !== NO_ANSWER) $message.info(refusalText(r.msg))
+}
+
+async function call<T>(key: ApiKey, fields: Record<string, unknown> | undefined, options: CallOptions): Promise<CallResult<T>> {
+  const request = () => send<T>(options.method ?? 'POST', apiUrls[key], fields)
+  try {
+    const res = await (options.loading ? withLoading(request, typeof options.loading === 'string' ? options.loading : undefined) : request())
+    const reply = res.data
+    const r: CallResult<T> = { ok: reply.code === 1, code: reply.code, msg: msgText(reply.msg), data: reply.data, statusCode: res.statusCode }
+    if (options.toast) showRefusal(r)
+    return r
+  } catch (e) {
+    const failure = e instanceof RequestFailure ? e : null
+    // A key without a path has been named by send already.
+    if (!failure) reportError(e, key)
+    else if (failure.kind !== 'no-path') console.log(key + ': ' + failure.message)
+    if (options.failText) $message.info(options.failText === true ? refusalText(failure?.message) : options.failText)
+    return { ok: false, code: NO_ANSWER, msg: '', data: undefined, statusCode: failure?.statusCode ?? 0 }
+  }
+}
+
 export const $api = {
   post<T = any>(path: string, fields?: Record<string, unknown>): Promise<ApiAnswer<T>> {
     return send<T>('POST', path, fields)
@@ -94,6 +153,33 @@ export const $api = {
   get<T = any>(path: string, fields?: Record<string, unknown>): Promise<ApiAnswer<T>> {
     return send<T>('GET', path, fields)
   },
+  /**
+   * The way pages call the server: calls the operation `key` and resolves
+   * its outcome `{ ok, code, msg, data }`; it never throws.
+   *
+   *   const r = await this.$api.call<UserInfo>('postGetUserInfo', { user_id }, { toast: true })
+   *   if (!r.ok) return
+   *   use(r.data)
+   *
+   * - `ok` is code 1. A success shows nothing by itself: a page that tells it
+   *   toasts its own text, or `r.msg` (an empty `msg` then shows nothing).
+   * - A refusal gives the server's `code`, `msg` (always a text) and `data`; a
+   *   page that gives a code a meaning of its own tests `r.code`. With `toast`
+   *   the refusal's `msg` is shown, or "操作失败，请稍后重试" when it has none:
+   *   the app shows every refusal it does not treat itself. A page that must
+   *   first see whether the answer still counts calls without `toast` and
+   *   then `this.$api.showRefusal(r)`.
+   * - No answer gives `ok` false and `code` NO_ANSWER, is logged at level
+   *   "log", and by the app's convention shows nothing: the page just stops
+   *   (or ends its busy state). `failText` names a text to show instead, or
+   *   with `true` the failure's own message.
+   * - `method: 'GET'` for the operations that read their fields from the
+   *   query; `loading` shows the loading indicator until the outcome is there.
+   */
+  call<T = any>(key: ApiKey, fields?: Record<string, unknown>, options: CallOptions = {}): Promise<CallResult<T>> {
+    return call<T>(key, fields, options)
+  },
+  showRefusal,
 }
 
 export type Api = typeof $api

@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
 import { globals } from './globals'
-import { apiUrls } from './apiUrls'
 import { $api } from './request'
 import type { UserInfo } from './types'
 
@@ -65,12 +64,9 @@ export const useAppStore = defineStore('app', {
     },
     /** Loads the mall cart lines; nothing reads them beyond the store. */
     async getCartList() {
-      try {
-        const res = await $api.post(apiUrls.mygetList)
-        if (res.data.code === 1 && Array.isArray(res.data.data)) this.cartList = res.data.data
-      } catch {
-        // a failed load leaves the cart as it was
-      }
+      // a refusal or a failed load leaves the cart as it was
+      const r = await $api.call('mygetList')
+      if (r.ok && Array.isArray(r.data)) this.cartList = r.data
     },
     async getAppVersion() {
       try {

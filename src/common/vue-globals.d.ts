@@ -1,5 +1,6 @@
 import type { ApiTable } from './apiUrls'
 import type { Api } from './request'
+import type { Ticket } from './pageMixin'
 import type { URouter } from './router'
 import type { Util } from './util'
 import type { EventHandler } from '@/platform'
@@ -43,6 +44,8 @@ declare module 'vue' {
     handleJump(e: Event): void
     setNavigationBarTitle(title: string): void
     setTabBarItem(): unknown
+    /** A ticket for an answer to come; stale after a newer one of the same name and once the page closes. */
+    latest(name: string): Ticket
     // Pages only (PageBase):
     isCurrentPage(): boolean
     pageTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>

@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { apiUrls } from '@/common/apiUrls'
 import { ReverseGeocoder } from '@/common/geocoder'
 import { formatFen, totalFen } from '@/common/money'
 import type { UploadedImage, UserAddress } from '@/common/types'
@@ -142,14 +141,6 @@ export function firstUnmet(checks: readonly Requirement[]): string {
 /** The text the booking-success page shows for the time of the order. */
 export type OrderTimeText = (d: Date) => string
 
-/** The latest-request counters of a form (not reactive, so not in `data`). */
-interface Sequences {
-  __geoSeq?: number
-  __repriceSeq?: number
-  __chosenSeq?: number
-}
-const seqs = (vm: object) => vm as Sequences
-
 /**
  * What every order form has: the held address (`addressData`; `addresstype` 2
  * when the user has no default address; `addressvalue`, the price region),
@@ -172,15 +163,9 @@ export const OrderForm = defineComponent({
      * the request was under way stays. Null when none is taken.
      */
     async fetchDefaultAddress(): Promise<UserAddress | null> {
-      const chosenBefore = seqs(this).__chosenSeq
-      let res
-      try {
-        res = await this.$api.post(apiUrls.mygetOneAddress)
-      } catch {
-        return null
-      }
-      if (seqs(this).__chosenSeq !== chosenBefore) return null
-      const { code, data } = res.data
+      const t = this.latest('address')
+      const { code, data } = await this.$api.call('mygetOneAddress')
+      if (!t.current()) return null
       if (code === 0) this.dropAddress()
       else if (code === 1 && isAddress(data)) {
         this.addressData = data
@@ -194,8 +179,7 @@ export const OrderForm = defineComponent({
       this.addressData = {}
       this.addresstype = 2
       this.addressvalue = ''
-      const own = seqs(this)
-      own.__geoSeq = (own.__geoSeq ?? 0) + 1
+      this.latest('geo')
     },
     /** The address list in selection mode; the choice comes back as `SELECTADDRESS`. */
     goAddress(): void {
@@ -203,17 +187,16 @@ export const OrderForm = defineComponent({
     },
     /** Copies the chosen address over the held one and shows it. */
     takeAddress(chosen: UserAddress): void {
-      const own = seqs(this)
-      own.__chosenSeq = (own.__chosenSeq ?? 0) + 1
+      // the default-address answer still under way no longer counts
+      this.latest('address')
       this.addressData = mergeAddress(this.addressData, chosen)
       this.addresstype = 1
     },
     /** The price region becomes the district of the address's map point, once the geocoder answers (the latest lookup wins). */
     async priceByMapPoint(address: Record<string, unknown>): Promise<void> {
-      const own = seqs(this)
-      const seq = (own.__geoSeq = (own.__geoSeq ?? 0) + 1)
+      const t = this.latest('geo')
       const found = await ReverseGeocoder({ latitude: address.lat, longitude: address.lng })
-      if (found?.adcode && seq === own.__geoSeq) this.addressvalue = found.adcode
+      if (found?.adcode && t.current()) this.addressvalue = found.adcode
     },
     /** Tells the first requirement not met; true when there was one (the order stops). */
     tellUnmet(checks: readonly Requirement[]): boolean {
@@ -238,16 +221,8 @@ export const OrderForm = defineComponent({
         region: this.addressvalue,
         cartIds: o.cartIds,
       })
-      let res
-      try {
-        res = await this.$api.post(apiUrls.myaddOrderwaste, body as unknown as Record<string, unknown>)
-      } catch {
-        return
-      }
-      if (res.data.code !== 1) {
-        this.$message.info(res.data.msg)
-        return
-      }
+      const r = await this.$api.call('myaddOrderwaste', body as unknown as Record<string, unknown>, { toast: true })
+      if (!r.ok) return
       o.booked?.()
       this.$urouter.redirectTo({ url: '/pages/shouye/subscribeWin/subscribeWin', params: { time: o.time(new Date()) } })
     },
@@ -275,25 +250,18 @@ export const Repricing = defineComponent({
   },
   methods: {
     async get_region_categorys_price(): Promise<void> {
-      const own = seqs(this)
-      const seq = (own.__repriceSeq = (own.__repriceSeq ?? 0) + 1)
-      let res
-      try {
-        res = await this.$api.post(apiUrls.get_region_categorys_price, { region: this.addressvalue, order_info: [...this.goodsList] })
-      } catch {
-        return
-      }
-      if (seq !== own.__repriceSeq) return
-      const lines = res.data.data
-      if (res.data.code !== 1 || !Array.isArray(lines)) return
+      const t = this.latest('reprice')
+      const r = await this.$api.call('get_region_categorys_price', { region: this.addressvalue, order_info: [...this.goodsList] })
+      if (!t.current()) return
+      const lines = r.data
+      if (!r.ok || !Array.isArray(lines)) return
       // an entry that is no record cannot be drawn or sent as a line
       this.goodsList = lines.filter((l: unknown) => !!l && typeof l === 'object' && !Array.isArray(l))
       this.recomputeTotal()
     },
     /** Answers of re-pricing requests still under way are not applied. */
     dropPendingPrices(): void {
-      const own = seqs(this)
-      own.__repriceSeq = (own.__repriceSeq ?? 0) + 1
+      this.latest('reprice')
     },
     recomputeTotal(): void {
       this.totalFen = totalFen(this.goodsList, lineWeight, linePrice)

@@ -1,6 +1,4 @@
 import { defineComponent } from 'vue'
-import { apiUrls } from '@/common/apiUrls'
-
 // The order notice of the order forms: the tick of "已阅读并同意《下单需知》"
 // and the `NoticeDialog` it opens.
 
@@ -67,16 +65,9 @@ export const OrderNotice = defineComponent({
       this.time = READ_SECONDS
     },
     async orderwasteTips(): Promise<void> {
-      let res
-      try {
-        res = await this.$api.post(apiUrls.myOrderwasteTips, { code: 'orderwaste_tips' })
-      } catch {
-        return
-      }
-      if (res.data.code === 1) {
-        const text = res.data.data?.orderwaste_tips
-        if (typeof text === 'string') this.orderwaste_tips = text
-      } else this.$message.info(res.data.msg)
+      const r = await this.$api.call('myOrderwasteTips', { code: 'orderwaste_tips' }, { toast: true })
+      const text = r.data?.orderwaste_tips
+      if (r.ok && typeof text === 'string') this.orderwaste_tips = text
     },
     orderShowFalse(): void {
       this.stopCountdown()

@@ -3,6 +3,8 @@ import { platform } from '@/platform'
 import { reportError } from '@/platform/shell/hooks'
 import { config } from '../config'
 import { RequestFailure, type Api } from '../request'
+import { refusalText } from '../message'
+import type { Ticket } from '../pageMixin'
 
 // The paged list of a list page. The page names its operation
 // (`minixPagingListsApi`, `pageingListApiMethod`) and, in the method
@@ -26,8 +28,8 @@ export const SIZE_FIELD = 'limit'
 interface PagingState {
   /** The page the next load asks for. */
   page: number
-  /** Counts restarts; a load belongs to the restart it was sent under. */
-  generation: number
+  /** The ticket of the latest restart; a load belongs to the restart it was sent under. */
+  ticket: Ticket | null
   loading: boolean
   /** A restart has happened: bottom reaches load the next page from then on. */
   started: boolean
@@ -45,12 +47,13 @@ interface ListPage {
   pagingListPostData(): Record<string, unknown> | undefined
   $api: Api
   $message: { info(msg: unknown): void }
+  latest(name: string): Ticket
   /** The paging state (not reactive, so not in `data`). */
   __pagingList?: PagingState
 }
 
 function stateOf(vm: ListPage): PagingState {
-  if (!vm.__pagingList) vm.__pagingList = { page: 1, generation: 0, loading: false, started: false } satisfies PagingState
+  if (!vm.__pagingList) vm.__pagingList = { page: 1, ticket: null, loading: false, started: false } satisfies PagingState
   return vm.__pagingList
 }
 
@@ -87,10 +90,9 @@ export function isLastPage(data: unknown, rows: unknown[], page: number, held: n
   return false
 }
 
-async function load(vm: ListPage, page: number, generation: number): Promise<void> {
+async function load(vm: ListPage, page: number, ticket: Ticket): Promise<void> {
   const st = stateOf(vm)
   st.loading = true
-  const current = () => generation === st.generation
   try {
     const api = vm.minixPagingListsApi
     if (typeof api !== 'string' || !api) {
@@ -101,10 +103,10 @@ async function load(vm: ListPage, page: number, generation: number): Promise<voi
     const fields = { ...(isRecord(own) ? own : {}), [PAGE_FIELD]: page, [SIZE_FIELD]: PAGE_SIZE }
     const method = String(vm.pageingListApiMethod).toLowerCase() === 'get' ? 'get' : 'post'
     const res = await vm.$api[method](api, fields)
-    if (!current()) return
+    if (!ticket.current()) return
     const body = res?.data
     if (body?.code !== 1) {
-      vm.$message.info(body?.msg)
+      vm.$message.info(refusalText(body?.msg))
       return
     }
     const rows = rowsOf(body.data)
@@ -123,7 +125,7 @@ async function load(vm: ListPage, page: number, generation: number): Promise<voi
     if (e instanceof RequestFailure) console.log('PagingList: ' + e.message)
     else reportError(e, 'PagingList')
   } finally {
-    if (current()) {
+    if (ticket.current()) {
       st.loading = false
       // The answer (or the failure) has come: the footer stops waiting.
       vm.isLoadInit = true
@@ -164,13 +166,13 @@ export const PagingList = defineComponent({
     /** Restart: page 1 with the page's current fields; its rows replace `listData` when they come. */
     pagingListToggle(): Promise<void> {
       const st = stateOf(this)
-      st.generation++
+      const ticket = (st.ticket = this.latest('pagingList'))
       st.page = 1
       st.started = true
       this.isLoadInit = false
       this.pagingListLoadedAll = false
       this.pagingListNoListData = false
-      return load(this, 1, st.generation)
+      return load(this, 1, ticket)
     },
     /**
      * The next page, unless one is loading or all are loaded. Before any
@@ -181,7 +183,7 @@ export const PagingList = defineComponent({
       const st = stateOf(this)
       if (st.loading || this.pagingListLoadedAll) return Promise.resolve()
       st.started = true
-      return load(this, st.page, st.generation)
+      return load(this, st.page, (st.ticket ??= this.latest('pagingList')))
     },
   },
 })

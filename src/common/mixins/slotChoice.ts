@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { apiUrls } from '@/common/apiUrls'
 
 // The pick-up slot of the order forms: the days of `myYuTime` in `SlotSheet`,
 // one slot chosen; the form shows the chosen slot (or the prompt) as
@@ -66,14 +65,8 @@ export const SlotChoice = defineComponent({
   },
   methods: {
     async yuyue(): Promise<void> {
-      let res
-      try {
-        res = await this.$api.post(apiUrls.myYuTime)
-      } catch {
-        return
-      }
-      if (res.data.code === 1) this.timelist = Array.isArray(res.data.data) ? res.data.data : []
-      else this.$message.info(res.data.msg)
+      const r = await this.$api.call('myYuTime', undefined, { toast: true })
+      if (r.ok) this.timelist = Array.isArray(r.data) ? r.data : []
     },
     Gotime(): void {
       this.timeShow = true

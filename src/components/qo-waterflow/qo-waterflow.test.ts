@@ -48,6 +48,18 @@ describe('qo-waterflow', () => {
     expect(names(app)).toHaveLength(30)
   })
 
+  it('drops the answer to a request sent before the latest refresh', async () => {
+    const late = deferred()
+    const { app, flow } = await open([late, ok(goods(100, 1))])
+    const old = flow.refresh()
+    await flow.refresh()
+    late.resolve(ok(goods(1, 15)))
+    await old
+    await app.flush()
+    expect(names(app)).toEqual(['商品100'])
+    expect(app.text()).toContain('没有更多了')
+  })
+
   it('after a failure the same page is asked again, and refresh starts over', async () => {
     const { app, flow } = await open([ok(goods(1, 15)), networkError, ok(goods(16, 2)), ok(goods(100, 1))])
     await flow.refresh()

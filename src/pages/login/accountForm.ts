@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { isBusy, oncePerTap } from '@/common/guard'
-import type { ApiAnswer, ApiReply } from '@/common/types'
+import { NO_ANSWER, type CallResult } from '@/common/request'
 
 // Script the account forms share.
 
@@ -35,7 +35,7 @@ export const FormSubmit = defineComponent({
       return ''
     },
     /** The answer of `send`, or null when nothing was sent or no answer came (nothing is shown then). */
-    async sendForm(send: () => Promise<ApiAnswer>): Promise<ApiReply | null> {
+    async sendForm(send: () => Promise<CallResult>): Promise<CallResult | null> {
       if (this.is_click) return null
       const error = this.formError()
       if (error) {
@@ -43,7 +43,8 @@ export const FormSubmit = defineComponent({
         return null
       }
       try {
-        return (await oncePerTap(this, SENDING, async () => (await send()).data)) ?? null
+        const r = await oncePerTap(this, SENDING, send)
+        return !r || r.code === NO_ANSWER ? null : r
       } catch {
         return null
       }

@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { apiUrls } from '@/common/apiUrls'
 import ColumnView from './parts/ColumnView.vue'
 
 // A page that shows one rich-text column of the server (`postoperationgetcolumn`
@@ -16,14 +15,8 @@ export function columnPage(categoryId: number) {
     },
     methods: {
       async loadColumn() {
-        let res
-        try {
-          res = await this.$api.post(apiUrls.postoperationgetcolumn, { category_id: categoryId })
-        } catch {
-          return
-        }
-        const { code, msg, data } = res.data
-        if (code !== 1) return this.$message.info(msg)
+        const { ok, data } = await this.$api.call('postoperationgetcolumn', { category_id: categoryId }, { toast: true })
+        if (!ok) return
         const content = data && typeof data === 'object' ? (data as { content?: unknown }).content : undefined
         this.html = typeof content === 'string' ? content : ''
       },

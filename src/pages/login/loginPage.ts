@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { takeOverLogin } from '@/common/loginTakeover'
-import type { ApiAnswer } from '@/common/types'
+import { refusalText } from '@/common/message'
+import type { CallResult } from '@/common/request'
 import { platform } from '@/platform'
 import LoginScreen from './parts/LoginScreen.vue'
 import { AgreementTick, FormSubmit } from './accountForm'
@@ -34,12 +35,12 @@ export const LoginPage = defineComponent({
   },
   methods: {
     /** The page's login request with its fields. */
-    sendLogin(_clientId: string): Promise<ApiAnswer> {
+    sendLogin(_clientId: string): Promise<CallResult> {
       return Promise.reject(new Error('the login page sends no login'))
     },
     async login() {
       platform.ui.hideKeyboard()
-      const reply = await this.sendForm(async (): Promise<ApiAnswer> => {
+      const reply = await this.sendForm(async (): Promise<CallResult> => {
         const client_id = await pushClientId()
         return this.sendLogin(client_id)
       })
@@ -51,11 +52,11 @@ export const LoginPage = defineComponent({
         this.$message.info(msg)
         this.$urouter.switchTab(HOME_ROUTE)
       } else if (code === -999) {
-        this.$message.info(msg)
+        this.$message.info(refusalText(msg))
         this.laterIfCurrent(1000, () => this.$urouter.navigateTo(REGISTER_ROUTE))
       } else {
         // a refusal says why instead of leaving the user without an answer
-        this.$message.info(msg)
+        this.$message.info(refusalText(msg))
       }
     },
   },

@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import { apiUrls } from '@/common/apiUrls'
 import { takeOverLogin } from '@/common/loginTakeover'
 import type { OAuthUserInfo } from '@/platform'
 import { AgreementTick } from './accountForm'
@@ -34,22 +33,12 @@ export const WechatLogin = defineComponent({
       const who = await wechatIdentity()
       if (!who) return
       const clientId = await pushClientId()
-      platform.ui.showLoading('加载中')
-      let res
-      try {
-        res = await this.$api.post(apiUrls.myUserSocialLogin, {
-          wx_unionid: who.unionId,
-          openId: who.openId,
-          client: isIos() ? 2 : 1,
-          platform: 1,
-          type: 1,
-        })
-      } catch {
-        return
-      } finally {
-        platform.ui.hideLoading()
-      }
-      const { code, msg, data } = res.data
+      const r = await this.$api.call(
+        'myUserSocialLogin',
+        { wx_unionid: who.unionId, openId: who.openId, client: isIos() ? 2 : 1, platform: 1, type: 1 },
+        { loading: '加载中' },
+      )
+      const { code, msg, data } = r
       if (code === 1) {
         if (!takeOverLogin(data)) return this.$message.info(LOGIN_FAILED)
         this.$message.info(msg)
@@ -71,7 +60,7 @@ export const WechatLogin = defineComponent({
           }),
         )
       } else if (code === -1) {
-        this.$message.info(msg)
+        this.$api.showRefusal(r)
       }
     },
   },

@@ -95,6 +95,15 @@ describe('each show with a token', () => {
     expect(badges(app, 'shop-block')).toEqual(['1', '', '', '3'])
     expect(app.store.userInfo.user_nickname).toBe('服务器昵称')
   })
+
+  it('drops the answers of an earlier show', async () => {
+    const late = deferred()
+    const app = await open({ login: true, extra: { mygetFUserTj: [late, ok({ num: 3, weight1: 1, weight2: 0, weight3: 0 })] } })
+    await app.hook('onShow')
+    late.resolve(ok({ num: 99, weight1: 9, weight2: 9, weight3: 9 }))
+    await app.flush()
+    expect(stats(app)[0]).toBe('3次')
+  })
 })
 
 describe('without a token', () => {

@@ -36,8 +36,9 @@ async function openItem(app: TestApp, name: string) {
 /** Opens the region picker and waits until its three columns are drawn. */
 async function openPicker(app: TestApp) {
   await app.tap('.chip')
-  // its code and the region data load on the first tap
-  for (let i = 0; i < 5000 && app.findAll('.van-picker-column').length < 3; i++) {
+  // its code and the region data load on the first tap: real time, which a busy machine stretches
+  const until = performance.now() + 10000
+  while (performance.now() < until && app.findAll('.van-picker-column').length < 3) {
     await new Promise((r) => setImmediate(r))
     await app.flush()
   }

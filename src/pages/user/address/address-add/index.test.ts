@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type OpenOptions, type TestApp } from '@/testing/harness'
-import { networkError, ok, refuse } from '@/testing/answers'
+import { deferred, networkError, ok, refuse } from '@/testing/answers'
 import { geocoderKey, regeo } from '@/testing/geo'
 import { buildUrl } from '@/platform/shell/url'
 import type { PickedPlace } from '@/platform'
@@ -145,6 +145,18 @@ describe('the address editor: saving', () => {
     expect(app.platform.callsOf('location', 'chooseLocation')[0].args[0]).toEqual({ latitude: 39.928, longitude: 116.416 })
     await app.tap('保存')
     expect(app.sent('postUserAddressEditAddress')[0].fields).toMatchObject({ province: '浙江省', city: '杭州市', district_region: '330106', lat: WEST_LAKE.latitude })
+  })
+
+  it('a later pick wins over a slower lookup of an earlier one', async () => {
+    const slow = deferred()
+    const app = await openEditor({ type: 'add' }, { platform: { chosenPlace: WEST_LAKE }, api: { [GEO]: [slow, geo('浙江省', '杭州市', '西湖区', '330106')], postUserAddressAddAddress: ok() } })
+    await fill(app, '张三', '13800138000')
+    await app.tap('.region')
+    await app.tap('.region')
+    slow.resolve(geo('北京市', [], '东城区', '110101'))
+    await app.flush()
+    await app.tap('保存')
+    expect(app.sent('postUserAddressAddAddress')[0].fields).toMatchObject({ province: '浙江省', city: '杭州市', district_region: '330106' })
   })
 
   it('two taps on "保存" within 3000 ms send one request; a later tap sends again', async () => {

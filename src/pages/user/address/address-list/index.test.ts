@@ -70,6 +70,17 @@ describe('the address list: loading', () => {
     expect(emitted(app, 'UPEDADDRESLIST')).toEqual([])
   })
 
+  it('an answer that arrives after the list closed is dropped', async () => {
+    const late = deferred()
+    const app = await openList({}, { api: { address_list: late } })
+    const before = emitted(app, 'UPEDADDRESLIST').length
+    await app.back()
+    late.resolve(ok([row(1)]))
+    await app.flush()
+    expect(topEmits(app, 'UPEDADDRESLIST', before)).toEqual([])
+    expect(app.findAll('.card').length).toBe(2)
+  })
+
   it('reloads on refreshAddress and empties first on ADD_ADDRESS', async () => {
     const app = await openPage(LIST, { login: true, api: { address_list: [ok([row(1), row(2)]), ok([row(1)]), ok([])] } })
     await app.emit('refreshAddress')
