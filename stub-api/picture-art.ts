@@ -17,6 +17,8 @@ export interface Drawing {
   objects: string[]
   /** Card colour, "#rrggbb". */
   colour: string
+  /** Size of the objects on a card against the usual (1). */
+  zoom?: number
   headline?: string
   subline?: string
 }
@@ -111,15 +113,16 @@ function card(d: Drawing): string {
   const { width: w, height: h } = d
   const side = Math.min(w, h)
   const [main, second] = d.objects
-  const size = side * (second ? 0.5 : 0.58)
-  const cx = w / 2 - (second ? side * 0.08 : 0)
+  const zoom = d.zoom ?? 1
+  const size = side * (second ? 0.5 : 0.58) * zoom
+  const cx = w / 2 - (second ? side * 0.08 * zoom : 0)
   const cy = h / 2 - side * 0.03
   return [
     `<rect width="${w}" height="${h}" fill="${d.colour}"/>`,
     `<circle cx="${r(w / 2)}" cy="${r(h / 2)}" r="${r(side * 0.4)}" fill="#ffffff" fill-opacity=".55"/>`,
     `<ellipse cx="${r(w / 2)}" cy="${r(cy + size * 0.5)}" rx="${r(size * 0.36)}" ry="${r(side * 0.03)}" fill="#000000" fill-opacity=".06"/>`,
     object(main, cx - size / 2, cy - size / 2, size),
-    second ? object(second, cx + side * 0.1, cy + side * 0.02, side * 0.3) : '',
+    second ? object(second, cx + side * 0.1 * zoom, cy + side * 0.02, side * 0.3 * zoom) : '',
   ].join('')
 }
 
@@ -157,7 +160,7 @@ function poster(d: Drawing): string {
     `<circle cx="60" cy="${h - 260}" r="110" fill="#ffffff" fill-opacity=".1"/>`,
     object(main, w / 2 - 190, 350, 380),
     second ? object(second, w / 2 + 80, 580, 180) : '',
-    `<text x="${w / 2}" y="960" text-anchor="middle" font-family="${FONT}" font-size="68" font-weight="700" fill="#ffffff">${escape(d.headline ?? '')}</text>`,
+    `<text x="${w / 2}" y="960" text-anchor="middle" font-family="${FONT}" font-size="56" font-weight="700" fill="#ffffff">${escape(d.headline ?? '')}</text>`,
     `<text x="${w / 2}" y="1036" text-anchor="middle" font-family="${FONT}" font-size="34" fill="#ffffff" fill-opacity=".9">${escape(d.subline ?? '')}</text>`,
     `<text x="${w / 2}" y="${h - 110}" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="#ffffff" fill-opacity=".8">Ordavix</text>`,
   ].join('')

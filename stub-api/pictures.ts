@@ -24,6 +24,7 @@ interface Kind {
   layout: Layout
   width: number
   height: number
+  zoom?: number
   /** Card colours given in turn to pictures that name none. */
   colours: string[]
   pictures: Illustration[]
@@ -47,7 +48,8 @@ const KINDS = {
     ],
   },
   category: {
-    layout: 'card', width: 200, height: 200, colours: PASTELS,
+    // shown small, often in a circle: the objects fill more of the card
+    layout: 'card', width: 200, height: 200, zoom: 1.2, colours: PASTELS,
     pictures: [
       // the groups, each with two of its wastes
       pic('paper', 'package', 'newspaper'), pic('plastic', 'water-bottle', 'bucket'), pic('metal', 'drink-can', 'nut-and-bolt'),
@@ -143,6 +145,7 @@ export function fixturePicture(file: string): FixturePicture | null {
     layout: kind.layout,
     width: kind.width,
     height: kind.height,
+    zoom: kind.zoom,
     objects: picture.objects,
     colour: picture.colour ?? kind.colours[index % kind.colours.length],
     headline: picture.headline,
