@@ -94,11 +94,6 @@ function object(name: string, x: number, y: number, size: number): string {
 
 const r = (n: number) => Math.round(n * 10) / 10
 
-/** `colour` mixed with white by `t` (0 to 1). */
-export function mix(colour: string, t: number): string {
-  return '#' + rgbOf(colour).map((c) => Math.round(c + (255 - c) * t).toString(16).padStart(2, '0')).join('')
-}
-
 /** The red, green and blue parts of "#rrggbb". */
 export function rgbOf(colour: string): number[] {
   return [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16))
