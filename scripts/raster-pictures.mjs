@@ -3,8 +3,9 @@
 // phone with three device pixels to a CSS pixel. A picture given as PNG is
 // decoded off the main thread; an SVG picture is a small document the main
 // thread parses, lays out and paints.
-// Run from the repository root after changing one of the SVGs:
-//   node scripts/raster-pictures.mjs
+// Run from the repository root after changing one of the SVGs (names given
+// draw only those pictures):
+//   node scripts/raster-pictures.mjs [price-badge ...]
 import { readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -34,9 +35,13 @@ const size = (svg) => {
   return { width: Number(w[1]), height: Number(h[1]) }
 }
 
+const only = process.argv.slice(2)
+for (const name of only) if (!(name in RASTERED)) throw new Error(`${name} is not one of the pictures drawn here`)
+
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] })
 try {
   for (const [name, boxRpx] of Object.entries(RASTERED)) {
+    if (only.length && !only.includes(name)) continue
     const svg = readFileSync(resolve(DIR, name + '.svg'), 'utf8')
     const { width, height } = size(svg)
     const scale = (boxRpx * DEVICE_PX_PER_RPX) / width

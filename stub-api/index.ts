@@ -5,7 +5,7 @@ import type { HandlerContext } from './context'
 import { regeo } from './geo'
 import { handlers } from './handlers'
 import { uploadPaths } from './handlers/upload'
-import { fixturePicture } from './pictures'
+import { drawAllPictures, fixturePicture, pictureBytes } from './pictures'
 import { createState, currentUser, fail, type ApiReply, type StubState } from './state'
 
 // The development API server, as Connect-style middleware. It answers
@@ -26,6 +26,7 @@ export interface Stub {
 
 export function createStub(options: StubOptions = {}): Stub {
   const state = createState()
+  drawAllPictures().catch((err: unknown) => console.error('[stub] fixture pictures cannot be drawn:', err instanceof Error ? err.message : err))
   const stub: Stub = {
     state,
     handle(req, res, next) {
@@ -38,7 +39,11 @@ export function createStub(options: StubOptions = {}): Stub {
       } else if (url.pathname === '/v3/geocode/regeo') {
         sendJson(res, regeo(url.searchParams.get('key'), url.searchParams.get('location')))
       } else if (url.pathname.startsWith('/upload/stub/') && (req.method === 'GET' || req.method === 'HEAD')) {
-        servePicture(state, url.pathname.slice('/upload/stub/'.length), res, next)
+        servePicture(state, url.pathname.slice('/upload/stub/'.length), res, next).catch((err: unknown) => {
+          console.error('[stub] picture failed:', err instanceof Error ? err.message : err)
+          res.statusCode = 500
+          res.end()
+        })
       } else {
         next()
       }
@@ -87,16 +92,17 @@ async function answerApi(state: StubState, req: IncomingMessage, res: ServerResp
   sendJson(res, answer)
 }
 
-function servePicture(state: StubState, file: string, res: ServerResponse, next: () => void) {
+async function servePicture(state: StubState, file: string, res: ServerResponse, next: () => void) {
   const upload = /^(\d+)\.([a-z0-9]+)$/.exec(file)
   const stored = upload ? state.uploads.get(Number(upload[1])) : undefined
   if (stored && stored.ext === upload?.[2]) {
     send(res, stored.type, stored.bytes)
     return
   }
-  const svg = fixturePicture(file)
-  if (svg) send(res, 'image/svg+xml; charset=utf-8', Buffer.from(svg))
-  else next()
+  const picture = fixturePicture(file)
+  if (!picture) return next()
+  const { type, bytes } = await pictureBytes(picture)
+  send(res, type, bytes)
 }
 
 function originOf(req: IncomingMessage): string {

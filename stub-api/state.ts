@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { IncomingHttpHeaders } from 'node:http'
+import { picturePath } from './pictures'
 
 // The stub server's memory: users, login tokens and uploaded files. A new
 // state is made for every stub, so each run (and each test) starts fresh.
@@ -90,7 +91,7 @@ export function createState(): StubState {
         user_email: 'demo@example.com',
         sex: 1,
         birthday: '1990-05-20',
-        head_img: '/upload/stub/avatar-1.svg',
+        head_img: picturePath('avatar', 'man'),
         invite_code: 'OX8K2M',
         user_money: '128.50',
         total_revenue_money: '356.80',

@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto'
 import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { apiTable } from '../src/common/apiUrls'
 import { createStub, resolveKeys } from './index'
+import { drawAllPictures } from './pictures'
 
 // The stub runs behind a real HTTP server on a free port; requests go out
 // through node:http so that what is tested is what the app's browser sends.
@@ -171,14 +173,84 @@ describe('uploads and pictures', () => {
     expect(answer.json).toEqual({ code: 0, msg: '仅支持上传图片' })
   })
 
-  it('draws fixture pictures and knows no other names', async () => {
-    const banner = await send('GET', '/upload/stub/banner-2.svg')
-    expect(banner.type).toContain('image/svg+xml')
-    expect(banner.body.toString()).toContain('横幅 2')
-    expect((await send('GET', '/upload/stub/nothing-1.svg')).status).toBe(404)
+  it('draws fixture pictures by name or number, as PNG or SVG, and knows no other names', async () => {
+    const vector = await send('GET', '/upload/stub/goods-towel.svg')
+    expect(vector.type).toContain('image/svg+xml')
+    expect(vector.body.toString()).toMatch(/^<svg /)
+    const numbered = await send('GET', '/upload/stub/goods-2.png')
+    expect([numbered.status, numbered.type]).toEqual([200, 'image/png'])
+    for (const file of ['nothing-1.png', 'goods-unknown.png', 'goods-towel.gif', '1001.png']) {
+      expect((await send('GET', '/upload/stub/' + file)).status).toBe(404)
+    }
     // names the table inherits are no picture kinds either
     expect((await send('GET', '/upload/stub/constructor-1.svg')).status).toBe(404)
-    expect((await send('GET', '/upload/stub/1001.png')).status).toBe(404)
+  })
+})
+
+describe('fixture pictures the API hands out', () => {
+  const PNG = Buffer.from('89504e470d0a1a0a', 'hex')
+
+  /** The stub picture paths in an answer, HTML fields included. */
+  const picturesIn = (answer: Answer): string[] => JSON.stringify(answer.json.data).match(/\/upload\/stub\/[\w.-]+/g) ?? []
+
+  async function registeredUser(): Promise<Answer> {
+    const mobile = '13700137000'
+    const code = (await post('GetVerifyCode', { mobile, type: 1, is_test: 1 })).json.data.code
+    return post('postRegisterByMobile', { mobile, password: 'abc123', code })
+  }
+
+  /** The pictures of each kind the pages are handed, by what they show. */
+  async function handedOut(): Promise<Record<string, string[]>> {
+    const token = await login()
+    const tree = await post('mygetWorkcategorysList')
+    const goods = await Promise.all([1, 2].map((page) => post('mygetGoodsList', { page, limit: 15 })))
+    const slots = await Promise.all([1, 2, 3, 4, 6].map((typeid) => post('mygetads', { typeid })))
+    return {
+      goods: goods.flatMap(picturesIn),
+      'category groups': tree.json.data.map((g: { pic: string }) => new URL(g.pic).pathname),
+      'category items': tree.json.data.flatMap((g: { children: unknown[] }) => picturesIn({ json: { data: g.children } } as Answer)),
+      banners: slots.flatMap(picturesIn),
+      'launch pages': picturesIn(await post('mygetads', { typeid: 5 })),
+      articles: (await Promise.all([1, 3].map((id) => post('myget_ads_info', { id })))).flatMap(picturesIn),
+      avatars: [...picturesIn(await post('postGetUserInfo', {}, token)), ...picturesIn(await registeredUser())],
+    }
+  }
+
+  it('serves each one as a PNG of a believable size', async () => {
+    const all = Object.values(await handedOut()).flat()
+    expect(all.length).toBeGreaterThan(40)
+    for (const path of new Set(all)) {
+      const answer = await send('GET', path)
+      expect([path, answer.status, answer.type]).toEqual([path, 200, 'image/png'])
+      expect(answer.body.subarray(0, 8).equals(PNG)).toBe(true)
+      const [width, height] = [answer.body.readUInt32BE(16), answer.body.readUInt32BE(20)]
+      expect(Math.min(width, height), path).toBeGreaterThanOrEqual(160)
+      // a drawing, not a flat card, and still a picture a phone loads in a moment
+      expect(answer.body.length, path).toBeGreaterThan(3000)
+      expect(answer.body.length, path).toBeLessThan(80_000)
+    }
+  })
+
+  it('gives each goods, waste, banner and face a drawing of its own, by name', async () => {
+    const pictures = await handedOut()
+    for (const [what, paths] of Object.entries(pictures)) {
+      expect(paths.length, what).toBeGreaterThan(1)
+      for (const path of paths) expect(path, what).toMatch(/^\/upload\/stub\/[a-z]+-[a-z][a-z-]*\.png$/)
+      expect(new Set(paths).size, what).toBe(paths.length)
+      const drawings = await Promise.all(paths.map(async (p) => createHash('sha1').update((await send('GET', p)).body).digest('hex')))
+      expect(new Set(drawings).size, what).toBe(paths.length)
+    }
+  })
+
+  it('tints the home header with the colour of the banner it shows', async () => {
+    const [first] = (await post('mygetads', { typeid: 1 })).json.data
+    const answer = await send('GET', new URL(first.thumb).pathname.replace(/\.png$/, '.svg'))
+    const [r, g, b] = first.rgb as number[]
+    expect(answer.body.toString()).toContain(`fill="#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}"`)
+  })
+
+  it('can draw every picture it knows', async () => {
+    await expect(drawAllPictures()).resolves.toBeUndefined()
   })
 })
 

@@ -7,13 +7,13 @@ export function bigCategoryTree(groups = 20, items = 30) {
     id: 1000 + g,
     name: `${KINDS[g % KINDS.length]}${g >= KINDS.length ? g : ''}`,
     is_hot: g < 3 ? 1 : 0,
-    pic: `/upload/stub/category-${g}.svg`,
+    pic: `/upload/stub/category-${g}.png`,
     children: Array.from({ length: items }, (_, i) => {
       const price = (0.5 + ((g * items + i) % 37) / 10).toFixed(2)
       return {
         id: 100000 + g * 100 + i,
         name: `${KINDS[g % KINDS.length]}回收品 ${i + 1}`,
-        pic: `/upload/stub/category-${(g * items + i) % 50}.svg`,
+        pic: `/upload/stub/category-${(g * items + i) % 50}.png`,
         synopsis: '干净、干燥、无油污',
         type: i % 10 === 9 ? 2 : 1,
         price,

@@ -1,42 +1,49 @@
 import { text, type HandlerContext, type HandlerTable } from '../context'
-import { picturePath } from '../pictures'
+import { picturePath, pictureTint } from '../pictures'
 import { fail, reply, type StubState } from '../state'
 
 // The hub pages: banners and launch ads, the banner article, the home ticker,
 // grey mode, the coupon greeting, the goods stream, the my-tab figures, the
 // application statuses and the hot search words.
 
-// Tints matching the colours of the fixture banner pictures.
-const TINTS: Record<number, number[]> = { 1: [45, 140, 240], 2: [255, 153, 0], 3: [237, 64, 20], 4: [154, 102, 228], 5: [25, 190, 107] }
-
-const BANNERS: Record<number, Array<{ id: number; pic: number; jump_type: number }>> = {
+const BANNERS: Record<number, Array<{ id: number; pic: string; jump_type: number }>> = {
   1: [
-    { id: 1, pic: 1, jump_type: 1 },
-    { id: 2, pic: 2, jump_type: 2 },
-    { id: 3, pic: 3, jump_type: 1 },
+    { id: 1, pic: 'pickup', jump_type: 1 },
+    { id: 2, pic: 'invite', jump_type: 2 },
+    { id: 3, pic: 'sorting', jump_type: 1 },
   ],
   2: [
-    { id: 4, pic: 4, jump_type: 1 },
-    { id: 5, pic: 5, jump_type: 2 },
+    { id: 4, pic: 'clothes', jump_type: 1 },
+    { id: 5, pic: 'newcomer', jump_type: 2 },
   ],
-  3: [{ id: 6, pic: 6, jump_type: 1 }],
-  4: [{ id: 7, pic: 7, jump_type: 1 }],
+  3: [{ id: 6, pic: 'mall', jump_type: 1 }],
+  4: [{ id: 7, pic: 'digital', jump_type: 1 }],
   6: [
-    { id: 8, pic: 1, jump_type: 3 },
-    { id: 9, pic: 2, jump_type: 4 },
+    { id: 8, pic: 'market', jump_type: 3 },
+    { id: 9, pic: 'bargain', jump_type: 4 },
   ],
 }
 
-const ARTICLES: Record<number, { name: string; paragraphs: string[] }> = {
-  1: { name: '回收流程', paragraphs: ['在线下单，选择回收品类与上门时间。', '回收员上门称重，现场确认价格。', '环保贡献值实时到账，可提现或兑换商品。'] },
-  3: { name: '环保小知识', paragraphs: ['一吨废纸可以再造八百公斤好纸。', '塑料瓶回收后可以做成衣物纤维。'] },
+const ARTICLES: Record<number, { name: string; pic: string; paragraphs: string[] }> = {
+  1: { name: '回收流程', pic: 'process', paragraphs: ['在线下单，选择回收品类与上门时间。', '回收员上门称重，现场确认价格。', '环保贡献值实时到账，可提现或兑换商品。'] },
+  3: { name: '环保小知识', pic: 'knowledge', paragraphs: ['一吨废纸可以再造八百公斤好纸。', '塑料瓶回收后可以做成衣物纤维。'] },
 }
 
-const GOODS_NAMES = ['环保购物袋', '竹纤维毛巾', '不锈钢吸管套装', '玻璃保鲜盒', '可降解垃圾袋', '再生纸笔记本', '陶瓷随行杯', '棉麻收纳篮']
-const GOODS = Array.from({ length: 24 }, (_, i) => ({
+const LAUNCH_PAGES = ['booking', 'pricing', 'reward']
+
+// Each goods with the name of its picture.
+const GOODS_NAMES: Array<[string, string]> = [
+  ['环保购物袋', 'bags'], ['竹纤维毛巾', 'towel'], ['不锈钢吸管杯', 'straw-cup'], ['玻璃保鲜饭盒', 'lunch-box'],
+  ['分类垃圾桶', 'bin'], ['再生纸笔记本', 'notebook'], ['陶瓷随行杯', 'mug'], ['棉麻收纳篮', 'basket'],
+  ['五常大米 5kg', 'rice'], ['天然手工皂', 'soap'], ['竹炭软毛牙刷', 'toothbrush'], ['洗碗海绵 6片装', 'sponge'],
+  ['原木卷纸 10卷', 'tissue'], ['陶瓷煮茶壶', 'kettle'], ['农家土蜂蜜', 'honey'], ['植物护手霜', 'hand-cream'],
+  ['多肉绿植盆栽', 'plant'], ['折叠晴雨伞', 'umbrella'], ['纯棉中筒袜 3双', 'socks'], ['天然竹筷 10双', 'chopsticks'],
+  ['纯牛奶 250ml×12', 'milk'], ['不粘煎锅', 'pan'], ['密封玻璃罐', 'jar'], ['家用扫把', 'broom'],
+]
+const GOODS = GOODS_NAMES.map(([name, pic], i) => ({
   id: 5001 + i,
-  n: (i % 8) + 1,
-  name: GOODS_NAMES[i % GOODS_NAMES.length] + (i >= 8 ? ` ${Math.floor(i / 8) + 1}号` : ''),
+  pic,
+  name,
   market_price: (19.9 + i * 3).toFixed(2),
   shop_price: (9.9 + i * 2).toFixed(2),
 }))
@@ -46,8 +53,8 @@ const TICKER = ['王**刚刚回收了12.5kg废纸', '李**刚刚回收了3.2kg�
 /** Users already greeted with the coupon, per stub run. */
 const couponShown = new WeakMap<StubState, Set<number>>()
 
-function banner(ctx: HandlerContext, b: { id: number; pic: number; jump_type: number }, slot: number) {
-  return { id: b.id, thumb: ctx.url(picturePath('banner', b.pic)), jump_type: b.jump_type, rgb: TINTS[b.pic] ?? [0, 197, 87], type: 1, video: '', typeid: slot }
+function banner(ctx: HandlerContext, b: { id: number; pic: string; jump_type: number }, slot: number) {
+  return { id: b.id, thumb: ctx.url(picturePath('banner', b.pic)), jump_type: b.jump_type, rgb: pictureTint('banner', b.pic), type: 1, video: '', typeid: slot }
 }
 
 function page(ctx: HandlerContext): { page: number; limit: number } {
@@ -62,14 +69,14 @@ export const homeHandlers: HandlerTable = {
   mygetads: (ctx) => {
     const slot = Number(text(ctx.fields.typeid))
     // slot 5: the launch guide, three full-screen pictures
-    if (slot === 5) return reply([1, 2, 3].map((n) => ({ id: 100 + n, type: 1, thumb: ctx.url(picturePath('ad', n)), video: '', jump_type: 0 })))
+    if (slot === 5) return reply(LAUNCH_PAGES.map((pic, i) => ({ id: 101 + i, type: 1, thumb: ctx.url(picturePath('ad', pic)), video: '', jump_type: 0 })))
     return reply((BANNERS[slot] ?? []).map((b) => banner(ctx, b, slot)))
   },
 
   myget_ads_info: (ctx) => {
     const id = Number(text(ctx.fields.id))
-    const a = ARTICLES[id] ?? { name: '活动详情', paragraphs: ['活动内容以页面说明为准。'] }
-    const body = a.paragraphs.map((p) => `<p>${p}</p>`).join('') + `<p><img src="${ctx.url(picturePath('article', id || 1))}" alt=""></p>`
+    const a = ARTICLES[id] ?? { name: '活动详情', pic: 'event', paragraphs: ['活动内容以页面说明为准。'] }
+    const body = a.paragraphs.map((p) => `<p>${p}</p>`).join('') + `<p><img src="${ctx.url(picturePath('article', a.pic))}" alt=""></p>`
     return reply({ id, name: a.name, body })
   },
 
@@ -90,7 +97,7 @@ export const homeHandlers: HandlerTable = {
     const { page: p, limit } = page(ctx)
     const keyword = text(ctx.fields.keyword)
     const all = GOODS.filter((g) => !keyword || g.name.includes(keyword))
-    const rows = all.slice((p - 1) * limit, p * limit).map(({ n, ...g }) => ({ ...g, thumb: ctx.url(picturePath('goods', n)) }))
+    const rows = all.slice((p - 1) * limit, p * limit).map(({ pic, ...g }) => ({ ...g, thumb: ctx.url(picturePath('goods', pic)) }))
     return reply({ data: rows, total: all.length, current_page: p, last_page: Math.max(1, Math.ceil(all.length / limit)) })
   },
 

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import { text, type HandlerContext, type HandlerTable } from '../context'
 import { fail, hashPassword, issueToken, newId, passwordMatches, reply, type StubState, type StubUser } from '../state'
+import { picturePath } from '../pictures'
 import { userInfo } from './account'
 import { columnContent } from './columns'
 
@@ -53,7 +54,7 @@ function newUser(state: StubState, mobile: string, password: string, nickname: s
     user_email: '',
     sex: 0,
     birthday: '',
-    head_img: '/upload/stub/avatar-1.svg',
+    head_img: picturePath('avatar', 'person'),
     invite_code: 'OX' + id.toString(36).toUpperCase(),
     user_money: '0.00',
     total_revenue_money: '0.00',

@@ -10,6 +10,8 @@ import { fail, newId, reply, type StubState } from '../state'
 interface Item {
   id: number
   name: string
+  /** Name of its fixture picture. */
+  pic: string
   synopsis: string
   type: 1 | 2 | 3
   /** Base price in fen per kg (the default district). */
@@ -19,22 +21,23 @@ interface Item {
 interface Group {
   id: number
   name: string
+  pic: string
   is_hot: number
   show: boolean
   items: Item[]
 }
 
-const item = (id: number, name: string, synopsis: string, fen: number, type: 1 | 2 | 3 = 1): Item => ({ id, name, synopsis, type, fen })
+const item = (id: number, name: string, pic: string, synopsis: string, fen: number, type: 1 | 2 | 3 = 1): Item => ({ id, name, pic, synopsis, type, fen })
 
 const GROUPS: Group[] = [
-  { id: 1, name: '废纸', is_hot: 1, show: true, items: [item(101, '黄纸板', '快递箱、纸箱', 105), item(102, '书本杂志', '旧书、课本、杂志', 90), item(103, '报纸', '旧报纸', 120)] },
-  { id: 2, name: '塑料', is_hot: 1, show: true, items: [item(201, '塑料瓶', '饮料瓶、矿泉水瓶', 150), item(202, '硬塑料', '脸盆、塑料凳', 80)] },
-  { id: 3, name: '金属', is_hot: 0, show: true, items: [item(301, '废铁', '铁锅、铁丝', 175), item(302, '易拉罐', '铝制饮料罐', 520)] },
-  { id: 4, name: '纺织物', is_hot: 0, show: true, items: [item(401, '旧衣服', '干净的衣物、床单', 40)] },
-  { id: 5, name: '其他', is_hot: 0, show: true, items: [item(501, '自定义回收', '其他可回收物，价格面议', 0, 3)] },
-  { id: 9, name: '旧数码', is_hot: 0, show: false, items: [item(901, '手机', '智能手机、老人机', 0, 2), item(902, '笔记本电脑', '各品牌笔记本', 0, 2)] },
-  { id: 10, name: '旧家电', is_hot: 0, show: false, items: [item(1001, '冰箱', '单门、双门冰箱', 0, 2), item(1002, '洗衣机', '滚筒、波轮洗衣机', 0, 2)] },
-  { id: 11, name: '旧电动车', is_hot: 0, show: false, items: [item(1101, '电动自行车', '两轮电动车', 0, 2)] },
+  { id: 1, name: '废纸', pic: 'paper', is_hot: 1, show: true, items: [item(101, '黄纸板', 'cardboard', '快递箱、纸箱', 105), item(102, '书本杂志', 'books', '旧书、课本、杂志', 90), item(103, '报纸', 'newspaper', '旧报纸', 120)] },
+  { id: 2, name: '塑料', pic: 'plastic', is_hot: 1, show: true, items: [item(201, '塑料瓶', 'bottle', '饮料瓶、矿泉水瓶', 150), item(202, '硬塑料', 'hard-plastic', '脸盆、塑料凳', 80)] },
+  { id: 3, name: '金属', pic: 'metal', is_hot: 0, show: true, items: [item(301, '废铁', 'iron', '铁锅、铁丝', 175), item(302, '易拉罐', 'can', '铝制饮料罐', 520)] },
+  { id: 4, name: '纺织物', pic: 'textile', is_hot: 0, show: true, items: [item(401, '旧衣服', 'clothes', '干净的衣物、床单', 40)] },
+  { id: 5, name: '其他', pic: 'other', is_hot: 0, show: true, items: [item(501, '自定义回收', 'recyclable', '其他可回收物，价格面议', 0, 3)] },
+  { id: 9, name: '旧数码', pic: 'digital', is_hot: 0, show: false, items: [item(901, '手机', 'phone', '智能手机、老人机', 0, 2), item(902, '笔记本电脑', 'laptop', '各品牌笔记本', 0, 2)] },
+  { id: 10, name: '旧家电', pic: 'appliance', is_hot: 0, show: false, items: [item(1001, '冰箱', 'fridge', '单门、双门冰箱', 0, 2), item(1002, '洗衣机', 'washer', '滚筒、波轮洗衣机', 0, 2)] },
+  { id: 11, name: '旧电动车', pic: 'e-bike', is_hot: 0, show: false, items: [item(1101, '电动自行车', 'scooter', '两轮电动车', 0, 2)] },
 ]
 
 /** Price level of a district, in percent of the base price. */
@@ -52,7 +55,7 @@ export function priceIn(it: Item, region: string): string {
 
 function itemRecord(ctx: HandlerContext, it: Item, region: string) {
   const price = priceIn(it, region)
-  return { id: it.id, name: it.name, pic: ctx.url(picturePath('category', it.id % 50)), synopsis: it.synopsis, type: it.type, price, shop_price: price }
+  return { id: it.id, name: it.name, pic: ctx.url(picturePath('category', it.pic)), synopsis: it.synopsis, type: it.type, price, shop_price: price }
 }
 
 /** A weight in kg: a positive number with at most two decimals, or null. */
@@ -164,7 +167,7 @@ export const recycleHandlers: HandlerTable = {
     const onlyShown = text(ctx.fields.workcategory_is_show) === '1'
     const groups = GROUPS.filter((g) => !onlyShown || g.show)
     return reply(
-      groups.map((g) => ({ id: g.id, name: g.name, is_hot: g.is_hot, pic: ctx.url(picturePath('category', g.id)), children: g.items.map((it) => itemRecord(ctx, it, region)) })),
+      groups.map((g) => ({ id: g.id, name: g.name, is_hot: g.is_hot, pic: ctx.url(picturePath('category', g.pic)), children: g.items.map((it) => itemRecord(ctx, it, region)) })),
     )
   },
 
@@ -195,7 +198,7 @@ export const recycleHandlers: HandlerTable = {
     if (same) same.weight = Math.round((same.weight + weight) * 100) / 100
     else {
       const name = type === 3 ? text(ctx.fields.name).slice(0, 20) || known.item.name : known.item.name
-      const line: CartLine = { id: newId(ctx.state), goods_id: known.item.id, goods_name: name, pic: ctx.url(picturePath('category', known.item.id % 50)), type, weight, shop_price: priceIn(known.item, '') }
+      const line: CartLine = { id: newId(ctx.state), goods_id: known.item.id, goods_name: name, pic: ctx.url(picturePath('category', known.item.pic)), type, weight, shop_price: priceIn(known.item, '') }
       cart.push(type === 2 ? { ...line, ...described(ctx.fields) } : line)
     }
     return reply(null, '添加成功')
