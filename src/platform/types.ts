@@ -118,6 +118,15 @@ export interface SystemInfo {
   statusBarHeight: number
   windowWidth: number
   windowHeight: number
+  /** Device pixels to a CSS pixel (1 when the runtime does not say). */
+  pixelRatio?: number
+}
+
+/** What a full-screen request was granted. */
+export interface FullScreenGrant {
+  fullScreen: boolean
+  /** The screen was turned to landscape as asked. */
+  landscape: boolean
 }
 
 export interface SystemService {
@@ -127,6 +136,13 @@ export interface SystemService {
   /** The origin the app is served from, e.g. "http://localhost:5173". */
   origin(): string
   lockPortrait(): void
+  /**
+   * Shows `target` over the whole screen, turned to landscape when asked and
+   * the device allows it. A refusal (a browser asks for a tap first) grants nothing.
+   */
+  requestFullScreen(target: Element, landscape: boolean): Promise<FullScreenGrant>
+  /** Leaves full screen and frees the orientation again; nothing when not full screen. */
+  exitFullScreen(): void
   closeSplashScreen(): void
   /** Launch arguments of a link that opened the app ("scheme://path?query"), or "" when none. */
   getLaunchArguments(): string

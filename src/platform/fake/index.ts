@@ -1,6 +1,7 @@
 import type {
   ChooseImageOptions,
   CropRequest,
+  FullScreenGrant,
   GeoPoint,
   HttpRequest,
   ImageSize,
@@ -31,6 +32,8 @@ type Outcome<T> = T | Error | (() => T | Promise<T>)
 
 export interface FakeScript {
   system: SystemInfo
+  /** The answer to a full-screen request. */
+  fullScreen: Outcome<FullScreenGrant>
   launchArguments: string
   installedApps: string[]
   location: Outcome<GeoPoint>
@@ -78,7 +81,8 @@ async function settle<T>(o: Outcome<T>): Promise<T> {
 
 export function defaultScript(): FakeScript {
   return {
-    system: { platform: 'android', statusBarHeight: 24, windowWidth: 375, windowHeight: 812 },
+    system: { platform: 'android', statusBarHeight: 24, windowWidth: 375, windowHeight: 812, pixelRatio: 3 },
+    fullScreen: { fullScreen: true, landscape: true },
     launchArguments: '',
     installedApps: [],
     location: new Error('定位失败'),
@@ -164,6 +168,8 @@ export function createFakePlatform(parts: { nav: NavigationService; ui: UiServic
       devicePlatform: () => script.system.platform,
       origin: () => 'http://app.test',
       lockPortrait: () => rec('system', 'lockPortrait', []),
+      requestFullScreen: (target, landscape) => (rec('system', 'requestFullScreen', [target, landscape]), settle(script.fullScreen)),
+      exitFullScreen: () => rec('system', 'exitFullScreen', []),
       closeSplashScreen: () => rec('system', 'closeSplashScreen', []),
       getLaunchArguments: () => script.launchArguments,
       clearLaunchArguments: () => {

@@ -1,4 +1,4 @@
-import type { SystemInfo, SystemService } from '../types'
+import type { FullScreenGrant, SystemInfo, SystemService } from '../types'
 import { followLink } from './link'
 
 // System information and device odds and ends, as a browser can give them.
@@ -16,6 +16,42 @@ function isPhone(ua: string): boolean {
   return /android|iphone|ipad|ipod|mobile/i.test(ua)
 }
 
+type Orientation = ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void }
+
+/**
+ * Full screen through the Fullscreen API, then the landscape lock, which a
+ * browser grants only in full screen. Without a user's tap, or where the
+ * element cannot go full screen, the browser refuses and nothing changes.
+ */
+async function requestFullScreen(target: Element, landscape: boolean): Promise<FullScreenGrant> {
+  const none = { fullScreen: false, landscape: false }
+  if (typeof target.requestFullscreen !== 'function') return none
+  try {
+    await target.requestFullscreen({ navigationUI: 'hide' })
+  } catch {
+    return none
+  }
+  if (!landscape) return { fullScreen: true, landscape: false }
+  try {
+    const orientation = screen.orientation as Orientation | undefined
+    if (typeof orientation?.lock !== 'function') return { fullScreen: true, landscape: false }
+    await orientation.lock('landscape')
+    return { fullScreen: true, landscape: true }
+  } catch {
+    // Desktop browsers have no orientation to lock.
+    return { fullScreen: true, landscape: false }
+  }
+}
+
+function exitFullScreen(): void {
+  if (!document.fullscreenElement) return
+  try {
+    ;(screen.orientation as Orientation | undefined)?.unlock?.()
+  } catch {
+    // nothing was locked
+  }
+  document.exitFullscreen().catch(() => {})
+}
 
 export function createWebSystem(): SystemService {
   return {
@@ -26,6 +62,7 @@ export function createWebSystem(): SystemService {
         statusBarHeight: isPhone(ua) ? 24 : 0,
         windowWidth: Math.min(window.innerWidth, COLUMN_WIDTH),
         windowHeight: window.innerHeight,
+        pixelRatio: window.devicePixelRatio || 1,
       }
     },
     devicePlatform() {
@@ -42,6 +79,8 @@ export function createWebSystem(): SystemService {
         // Desktop browsers and pages outside full screen refuse the lock.
       }
     },
+    requestFullScreen,
+    exitFullScreen,
     closeSplashScreen() {
       document.getElementById('splash')?.remove()
     },

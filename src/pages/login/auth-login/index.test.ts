@@ -7,6 +7,7 @@ import type { FakeScript } from '@/platform/fake'
 const AUTH = '/pages/login/auth-login/index'
 const PHONE = '/pages/login/auth-phone/index'
 const HOME = '/pages/tabbar/home/home'
+const LOGIN = '/pages/login/login/login'
 
 const mini: Partial<FakeScript> = {
   userProfileOffered: true,
@@ -27,6 +28,23 @@ describe('authorised login', () => {
     expect(offered.text()).toContain('微信登录')
     const web = await open(ok(), { ...mini, userProfileOffered: false }, false)
     expect(web.text()).not.toContain('微信登录')
+  })
+
+  it.each([
+    ['with the invite code it received', { invite_code: 'INV5' }, { invite_code: 'INV5' }],
+    ['without an invite code', {}, {}],
+  ])('in a browser offers the phone login instead, %s', async (_name, query, carried) => {
+    const app = await openPage(AUTH, { query, platform: { ...mini, userProfileOffered: false } })
+    expect(app.text()).toContain('手机号登录')
+    await app.tap('手机号登录')
+    expect(app.stack).toEqual([AUTH, LOGIN])
+    expect(app.topQuery).toEqual(carried)
+    expect(app.platform.callsOf('oauth')).toEqual([])
+  })
+
+  it('offers no phone login where the WeChat profile is offered', async () => {
+    const app = await open(ok(), mini, false)
+    expect(app.text()).not.toContain('手机号登录')
   })
 
   it('without the tick toasts "请勾选用户协议" and asks WeChat nothing', async () => {

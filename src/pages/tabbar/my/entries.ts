@@ -1,12 +1,35 @@
 import { formatBadge } from '@/common/money'
+// The fixed entries of the my tab: order counters and the grid. Each entry's
+// icon is the markup of a line icon of one set (stroked in `currentColor`),
+// taken into this page's code when it is built.
+import clipboardList from '@tabler/icons/outline/clipboard-list.svg?raw'
+import truck from '@tabler/icons/outline/truck.svg?raw'
+import clipboardCheck from '@tabler/icons/outline/clipboard-check.svg?raw'
+import star from '@tabler/icons/outline/star.svg?raw'
+import circleCheck from '@tabler/icons/outline/circle-check.svg?raw'
+import wallet from '@tabler/icons/outline/wallet.svg?raw'
+import truckDelivery from '@tabler/icons/outline/truck-delivery.svg?raw'
+import packageBox from '@tabler/icons/outline/package.svg?raw'
+import shoppingBagCheck from '@tabler/icons/outline/shopping-bag-check.svg?raw'
+import gift from '@tabler/icons/outline/gift.svg?raw'
+import mapPin from '@tabler/icons/outline/map-pin.svg?raw'
+import ticket from '@tabler/icons/outline/ticket.svg?raw'
+import notes from '@tabler/icons/outline/notes.svg?raw'
+import certificate from '@tabler/icons/outline/certificate.svg?raw'
+import heartHandshake from '@tabler/icons/outline/heart-handshake.svg?raw'
+import recycle from '@tabler/icons/outline/recycle.svg?raw'
+import phone from '@tabler/icons/outline/phone.svg?raw'
+import settings from '@tabler/icons/outline/settings.svg?raw'
 
-// The fixed entries of the my tab: order counters and the grid.
+/** The gear of the bar's settings entry. */
+export const SETTINGS_ICON = settings
 
 export interface OrderEntry {
   label: string
   /** The counter field of the answer. */
   field: string
   url: string
+  /** SVG markup of the entry's icon. */
   icon: string
 }
 
@@ -17,22 +40,23 @@ export const RECYCLE_ALL = RECYCLE_LIST + '?change_id=6'
 export const SHOP_ALL = SHOP_LIST + '?change_id=6'
 
 export const recycleEntries: OrderEntry[] = [
-  { label: '待接单', field: 'receiving', url: RECYCLE_LIST + '?change_id=1', icon: 'my-order-1.png' },
-  { label: '服务中', field: 'serving', url: RECYCLE_LIST + '?change_id=2', icon: 'my-order-2.png' },
-  { label: '待确认', field: 'confirm', url: RECYCLE_LIST + '?change_id=3', icon: 'my-order-3.png' },
-  { label: '待评价', field: 'evaluate', url: RECYCLE_LIST + '?change_id=4', icon: 'my-order-4.png' },
-  { label: '已完成', field: 'did', url: RECYCLE_LIST + '?change_id=5', icon: 'my-order-5.png' },
+  { label: '待接单', field: 'receiving', url: RECYCLE_LIST + '?change_id=1', icon: clipboardList },
+  { label: '服务中', field: 'serving', url: RECYCLE_LIST + '?change_id=2', icon: truck },
+  { label: '待确认', field: 'confirm', url: RECYCLE_LIST + '?change_id=3', icon: clipboardCheck },
+  { label: '待评价', field: 'evaluate', url: RECYCLE_LIST + '?change_id=4', icon: star },
+  { label: '已完成', field: 'did', url: RECYCLE_LIST + '?change_id=5', icon: circleCheck },
 ]
 
 export const shopEntries: OrderEntry[] = [
-  { label: '待付款', field: 'unpay', url: SHOP_LIST + '?change_id=1', icon: 'my-shop-1.png' },
-  { label: '待配送', field: 'unship', url: SHOP_LIST + '?change_id=2', icon: 'my-shop-2.png' },
-  { label: '待确认', field: 'unreceive', url: SHOP_LIST + '?change_id=3', icon: 'my-shop-3.png' },
-  { label: '已完成', field: 'finish', url: SHOP_LIST + '?change_id=4', icon: 'my-shop-4.png' },
+  { label: '待付款', field: 'unpay', url: SHOP_LIST + '?change_id=1', icon: wallet },
+  { label: '待配送', field: 'unship', url: SHOP_LIST + '?change_id=2', icon: truckDelivery },
+  { label: '待确认', field: 'unreceive', url: SHOP_LIST + '?change_id=3', icon: packageBox },
+  { label: '已完成', field: 'finish', url: SHOP_LIST + '?change_id=4', icon: shoppingBagCheck },
 ]
 
 export interface GridEntry {
   label: string
+  /** SVG markup of the entry's icon. */
   icon: string
   /** A route opened through the router, or an application entry. */
   url?: string
@@ -40,28 +64,31 @@ export interface GridEntry {
 }
 
 export const gridEntries: GridEntry[] = [
-  { label: '邀请有礼', icon: 'my-grid-1.png', url: '/pages/my/facetoface/facetoface' },
-  { label: '服务地址', icon: 'my-grid-2.png', url: '/pages/user/address/address-list/index' },
-  { label: '我的优惠券', icon: 'my-grid-3.png', url: '/pages/my/mydiscount/mydiscount' },
-  { label: '我的发布', icon: 'my-grid-4.png', url: '/pages/view/release/index' },
-  { label: '平台资质', icon: 'my-grid-5.png', url: '/pages/my/Platformcertification/Platformcertification' },
-  { label: '成为合伙人', icon: 'my-grid-6.png', action: 'partner' },
-  { label: '成为回收员', icon: 'my-grid-7.png', action: 'recycler' },
-  { label: '联系我们', icon: 'my-grid-8.png', url: '/pages/systemset/contactUs/contactUs' },
-  { label: '系统设置', icon: 'my-grid-9.png', url: '/pages/systemset/system/system' },
+  { label: '邀请有礼', icon: gift, url: '/pages/my/facetoface/facetoface' },
+  { label: '服务地址', icon: mapPin, url: '/pages/user/address/address-list/index' },
+  { label: '我的优惠券', icon: ticket, url: '/pages/my/mydiscount/mydiscount' },
+  { label: '我的发布', icon: notes, url: '/pages/view/release/index' },
+  { label: '平台资质', icon: certificate, url: '/pages/my/Platformcertification/Platformcertification' },
+  { label: '成为合伙人', icon: heartHandshake, action: 'partner' },
+  { label: '成为回收员', icon: recycle, action: 'recycler' },
+  { label: '联系我们', icon: phone, url: '/pages/systemset/contactUs/contactUs' },
+  { label: '系统设置', icon: settings, url: '/pages/systemset/system/system' },
 ]
 
 const fieldOf = (record: unknown, field: string): unknown => (record && typeof record === 'object' ? (record as Record<string, unknown>)[field] : undefined)
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** A counter's badge text: the count when it is greater than 0, else nothing. */
 export function badgeOf(record: unknown, field: string): string {
   return formatBadge(fieldOf(record, field))
 }
 
-/** A figure to show: the value, or 0 when absent. */
-export function figure(record: unknown, field: string): unknown {
+/** A figure to show: the value, else that of `fallback` (the stored user record), else 0. */
+export function figure(record: unknown, field: string, fallback?: unknown): unknown {
   const v = fieldOf(record, field)
-  return v === undefined || v === null || v === '' ? 0 : v
+  if (present(v)) return v
+  const stored = fieldOf(fallback, field)
+  return present(stored) ? stored : 0
 }
 
 /** Where the recycler entry leads by application status; null opens nothing. */

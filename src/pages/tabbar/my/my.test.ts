@@ -106,6 +106,33 @@ describe('each show with a token', () => {
   })
 })
 
+describe('while the fresh figures load', () => {
+  const pending = () => ({ mygetFUserTj: deferred(), postGetUserInfo: deferred(), myJiaoNum: deferred(), myShoppJiaoNum: deferred() })
+
+  it('shows the figures of the stored user record, then the fresh ones', async () => {
+    const wait = pending()
+    const app = await open({ login: { user_money: '12.50', num: 4 }, extra: wait })
+    expect(money(app)).toBe('￥12.50')
+    expect(stats(app)).toEqual(['4次', '0kg', '0kg', '0kg'])
+    wait.postGetUserInfo.resolve(ok({ user_money: '88.80' }))
+    wait.mygetFUserTj.resolve(ok({ num: 12, weight1: '3.5', weight2: 1.2, weight3: 0 }))
+    await app.flush()
+    expect(money(app)).toBe('￥88.80')
+    expect(stats(app)).toEqual(['12次', '3.5kg', '1.2kg', '0kg'])
+  })
+
+  it('keeps the stored balance when the balance request fails', async () => {
+    const app = await open({ login: { user_money: '12.50' }, extra: { postGetUserInfo: networkError } })
+    expect(money(app)).toBe('￥12.50')
+  })
+
+  it('logged out shows none of a user record left in storage', async () => {
+    const app = await open({ storage: { USER_INFO: { id: 7, user_money: '12.50', num: 4 } } })
+    expect(money(app)).toBe('￥0.00')
+    expect(stats(app)[0]).toBe('0次')
+  })
+})
+
 describe('without a token', () => {
   it('asks nothing and shows zeros, no badges and "去登录"', async () => {
     const app = await open()
@@ -165,6 +192,51 @@ describe('the user row', () => {
     const app = await open()
     await app.tap('去登录')
     expect(app.topRoute).toBe('/pages/login/login/login')
+  })
+})
+
+describe('the icons', () => {
+  /** The name of the line icon drawn in the entry labelled `label`. */
+  const iconOf = (app: TestApp, label: string) => {
+    const entry = app.findAll('.entry, .cell').find((e) => e.textContent?.trim() === label)
+    const cls = entry?.querySelector('.line-icon svg')?.getAttribute('class') ?? ''
+    return /icon-tabler-([\w-]+)/.exec(cls)?.[1]
+  }
+
+  it.each([
+    ['待接单', 'clipboard-list'],
+    ['服务中', 'truck'],
+    ['待评价', 'star'],
+    ['待付款', 'wallet'],
+    ['待配送', 'truck-delivery'],
+    ['邀请有礼', 'gift'],
+    ['服务地址', 'map-pin'],
+    ['我的优惠券', 'ticket'],
+    ['我的发布', 'notes'],
+    ['平台资质', 'certificate'],
+    ['成为合伙人', 'heart-handshake'],
+    ['成为回收员', 'recycle'],
+    ['联系我们', 'phone'],
+    ['系统设置', 'settings'],
+  ])('"%s" shows the %s icon', async (label, icon) => {
+    const app = await open()
+    expect(iconOf(app, label)).toBe(icon)
+  })
+
+  it('no two entries of a block or of the grid share an icon, and the bar shows a gear', async () => {
+    const app = await open()
+    for (const sel of ['.recycle-block .entry', '.shop-block .entry', '.grid .cell:not(.empty)']) {
+      const icons = app.findAll(sel).map((e) => e.querySelector('.line-icon svg')?.getAttribute('class'))
+      expect(icons.every(Boolean)).toBe(true)
+      expect(new Set(icons).size).toBe(icons.length)
+    }
+    expect(app.find('.bar .settings svg')!.getAttribute('class')).toContain('icon-tabler-settings')
+  })
+
+  it('the gear in the bar opens the settings', async () => {
+    const app = await open({ login: true })
+    await app.tap('.bar .settings')
+    expect(app.topRoute).toBe('/pages/systemset/system/system')
   })
 })
 
