@@ -106,7 +106,7 @@ describe('the district at load', () => {
 describe('the item rows and the box icon', () => {
   it('shows each price line by the item type', async () => {
     const app = await open()
-    expect(app.findAll('.row-price').map((e) => e.textContent)).toEqual(['¥1.10/kg', '¥0.90/kg', '面议/电询', '价格面议'])
+    expect(app.findAll('.row-price').map((e) => e.textContent)).toEqual(['￥1.10/kg', '￥0.90/kg', '面议/电询', '价格面议'])
   })
 
   it.each([
