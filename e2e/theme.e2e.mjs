@@ -13,6 +13,8 @@ const PROFILE = '/pages/my/myInfo/myInfo'
 const ADDRESSES = '/pages/user/address/address-list/index'
 const BOX = '/pages/shouye/recyclingBox/recyclingBox'
 
+/** The browser of an Android phone. */
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 /** The smallest hit area of a control, in CSS px. */
 const TAP_MIN = 44
 /** The step of the scans below, in CSS px. */
@@ -23,9 +25,9 @@ const visible = (page, selector) => page.locator(selector).filter({ visible: tru
 /**
  * The hit areas of the elements matching `selector` with a fingertip's room
  * around their centre on the screen (and inside the visible part of `within`,
- * when given): for each, how
- * far a tap still lands on it, across and down through the middle of what it
- * hits; `covered` when a tap on its centre lands elsewhere.
+ * when given): for each, how far a tap still lands on it, across and down
+ * through the middle of what it hits; `covered` when a tap on its centre
+ * lands elsewhere.
  */
 function hitAreas(page, selector, within) {
   return page.evaluate(
@@ -63,25 +65,35 @@ function hitAreas(page, selector, within) {
   )
 }
 
-/** A one-finger tap through the browser's touch input. */
-async function fingerTap(page, x, y) {
-  await page.touchscreen.tap(x, y)
+/**
+ * A journey that runs `walk(page)` on a fresh phone (with `options` of its
+ * own) logged in as the demo user; the walk must end without a page error.
+ */
+function loggedIn(env, walk, options) {
+  return async () => {
+    const { page, errors, context } = await openPhone(env.browser, options)
+    try {
+      await logIn(page, env.app.url)
+      await walk(page)
+      assert.deepEqual(errors.map(String), [])
+    } finally {
+      await context.close()
+    }
+  }
 }
 
 describe('look and touch', { timeout: 180000 }, () => {
   const env = useApp()
 
-  test('the add icons of the category page take a fingertip and the box icon covers none of them', async () => {
-    const { page, errors, context } = await openPhone(env.browser)
-    try {
-      await logIn(page, env.app.url)
+  test(
+    'the add icons of the category page take a fingertip and the box icon covers none of them',
+    loggedIn(env, async (page) => {
       await openAt(page, env.app.url, CATE)
       await visible(page, '.row-add').waitFor()
       await visible(page, '.box-icon').waitFor()
       await shot(page, 'theme-1-category')
 
       const column = page.locator('.right').filter({ visible: true }).first()
-      const box = await visible(page, '.box-icon').boundingBox()
       let seen = 0
       // through the whole column: every add icon on the screen, at every scroll position
       for (let round = 0; round < 20; round++) {
@@ -102,25 +114,22 @@ describe('look and touch', { timeout: 180000 }, () => {
       assert.ok(seen >= 10, `only ${seen} add icons measured`)
       // the column ends above the box icon: no row can pass under it
       const col = await column.boundingBox()
+      const box = await visible(page, '.box-icon').boundingBox()
       assert.ok(col.y + col.height <= box.y, `the column ends at ${col.y + col.height}, the box icon starts at ${box.y}`)
 
       // a finger a little left of an add icon still opens the item's popup
       await column.evaluate((el) => (el.scrollTop = 0))
       await page.waitForTimeout(100)
       const [first] = await hitAreas(page, '.row-add', '.right')
-      await fingerTap(page, first.x - TAP_MIN / 2 + 2, first.y)
+      await page.touchscreen.tap(first.x - TAP_MIN / 2 + 2, first.y)
       await visible(page, 'input[placeholder="请输入回收重量"]').waitFor()
       await shot(page, 'theme-2-category-popup')
-      assert.deepEqual(errors.map(String), [])
-    } finally {
-      await context.close()
-    }
-  })
+    }),
+  )
 
-  test('the booking button of the sell tab is clear of the tab bar and its raised item', async () => {
-    const { page, errors, context } = await openPhone(env.browser)
-    try {
-      await logIn(page, env.app.url)
+  test(
+    'the booking button of the sell tab is clear of the tab bar and its raised item',
+    loggedIn(env, async (page) => {
       await openAt(page, env.app.url, SELL)
       await visible(page, '.submit').waitFor()
       await shot(page, 'theme-3-sell-tab')
@@ -134,22 +143,18 @@ describe('look and touch', { timeout: 180000 }, () => {
       // and the tick beside the notice's texts takes a fingertip
       const [tick] = await hitAreas(page, '.foot .tick')
       assert.ok(tick.width >= TAP_MIN - STEP && tick.height >= TAP_MIN - STEP, `the tick is ${tick.width} × ${tick.height}`)
-      assert.deepEqual(errors.map(String), [])
-    } finally {
-      await context.close()
-    }
-  })
+    }),
+  )
 
-  test("the kit's pickers confirm in the brand colour and cancel in the secondary text colour", async () => {
-    const { page, errors, context } = await openPhone(env.browser)
-    try {
-      await logIn(page, env.app.url)
+  test(
+    "the kit's pickers confirm in the brand colour and cancel in the secondary text colour",
+    loggedIn(env, async (page) => {
+      const colour = (selector) => visible(page, selector).evaluate((el) => getComputedStyle(el).color)
       await openAt(page, env.app.url, PROFILE)
       await page.getByText('性别', { exact: true }).click()
       await visible(page, '.van-picker__confirm').waitFor()
       await page.waitForTimeout(400)
       await shot(page, 'theme-4-profile-picker')
-      const colour = (selector) => visible(page, selector).evaluate((el) => getComputedStyle(el).color)
       assert.equal(await colour('.van-picker__confirm'), 'rgb(0, 197, 87)')
       assert.equal(await colour('.van-picker__cancel'), 'rgb(102, 102, 102)')
 
@@ -159,52 +164,36 @@ describe('look and touch', { timeout: 180000 }, () => {
       await page.waitForTimeout(400)
       assert.equal(await colour('.picker-btn.on'), 'rgb(0, 197, 87)')
       assert.equal(await colour('.picker-btn:not(.on)'), 'rgb(102, 102, 102)')
-      assert.deepEqual(errors.map(String), [])
-    } finally {
-      await context.close()
-    }
-  })
+    }),
+  )
 
-  test("on a phone the status bar's height is kept free above every kind of bar", async () => {
-    // a phone's browser: the app reserves 24 px for the status bar
-    const context = await env.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-    })
-    try {
-      const page = await context.newPage()
-      const errors = []
-      page.on('pageerror', (err) => errors.push(err))
-      await logIn(page, env.app.url)
-      const padTop = (selector) => visible(page, selector).evaluate((el) => parseFloat(getComputedStyle(el).paddingTop))
-      const top = (selector) => visible(page, selector).evaluate((el) => el.getBoundingClientRect().top)
-
-      // the page frame's own bar
-      await openAt(page, env.app.url, ADDRESSES)
-      await visible(page, '.system-bar').waitFor()
-      assert.equal(await padTop('.system-bar'), 24)
-      // a page's own bar through qo-custom, and the room the page keeps under it
-      await openAt(page, env.app.url, PROFILE)
-      await visible(page, '.qo-custom').waitFor()
-      assert.equal(await padTop('.qo-custom'), 24)
-      const bar = await visible(page, '.qo-custom').boundingBox()
-      assert.ok(Math.abs((await top('.rows .row')) - (bar.y + bar.height)) <= 1, 'the first row starts where the bar ends')
-      await shot(page, 'theme-5-status-bar-profile')
-      // the recycling pages' own bar
-      await openAt(page, env.app.url, BOX)
-      await visible(page, '.bar-title').waitFor()
-      assert.equal(await top('.bar-title'), 24)
-      // the tab pages' headers
-      await openAt(page, env.app.url, SELL)
-      await visible(page, '.bar-title').waitFor()
-      assert.equal(await top('.bar-title'), 24)
-      assert.deepEqual(errors.map(String), [])
-    } finally {
-      await context.close()
-    }
-  })
+  test(
+    "on a phone the status bar's height is kept free above every kind of bar",
+    loggedIn(
+      env,
+      async (page) => {
+        const padTop = (selector) => visible(page, selector).evaluate((el) => parseFloat(getComputedStyle(el).paddingTop))
+        const top = (selector) => visible(page, selector).evaluate((el) => el.getBoundingClientRect().top)
+        // the page frame's own bar
+        await openAt(page, env.app.url, ADDRESSES)
+        await visible(page, '.system-bar').waitFor()
+        assert.equal(await padTop('.system-bar'), 24)
+        // a page's own bar through qo-custom, and the room the page keeps under it
+        await openAt(page, env.app.url, PROFILE)
+        await visible(page, '.qo-custom').waitFor()
+        assert.equal(await padTop('.qo-custom'), 24)
+        const bar = await visible(page, '.qo-custom').boundingBox()
+        assert.ok(Math.abs((await top('.rows .row')) - (bar.y + bar.height)) <= 1, 'the first row starts where the bar ends')
+        await shot(page, 'theme-5-status-bar-profile')
+        // the recycling pages' own bar, and a tab page's
+        for (const route of [BOX, SELL]) {
+          await openAt(page, env.app.url, route)
+          await visible(page, '.bar-title').waitFor()
+          assert.equal(await top('.bar-title'), 24)
+        }
+      },
+      // a phone's browser: the app keeps 24 px free for the status bar
+      { userAgent: ANDROID },
+    ),
+  )
 })
