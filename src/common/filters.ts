@@ -61,6 +61,15 @@ export function formatDate(value: unknown, pattern = 'YYYY-MM-DD'): string {
   return pattern.replace(/YYYY|MM|DD|HH|mm|ss/g, (token) => parts[token])
 }
 
+/**
+ * The device's local time of a moment as the booking-success and pay-result
+ * pages show it: the date with two-digit month and day, two no-break spaces,
+ * then hour and minute without leading zeros ("2024.05.06\u00a0\u00a09:5").
+ */
+export function dotTime(d: Date): string {
+  return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}\u00a0\u00a0${d.getHours()}:${d.getMinutes()}`
+}
+
 // Addresses that already point somewhere: a scheme, protocol-relative, inline data.
 const FULL_ADDRESS = /^(?:https?:\/\/|\/\/|data:|blob:)/i
 

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 import { ReverseGeocoder } from '@/common/geocoder'
+import { dotTime } from '@/common/filters'
 import { formatFen, totalFen } from '@/common/money'
 import type { UploadedImage, UserAddress } from '@/common/types'
 import { PhotoList } from './photoList'
@@ -76,9 +77,7 @@ export function orderDate(d: Date): string {
 }
 
 /** "2024.03.05  9:7" (two no-break spaces): the order time of the sell tab. */
-export function sellTime(d: Date): string {
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}\u00a0\u00a0${d.getHours()}:${d.getMinutes()}`
-}
+export const sellTime: OrderTimeText = dotTime
 
 /**
  * Whether an entry is a line the form can show and send: a record with an id

@@ -1,0 +1,93 @@
+import { formatMoney, toFen } from './money'
+
+// What the pages of a mall purchase share: the routes of the purchase road,
+// the delivery-fee rule as they read it, the states of a mall order, and the
+// cashier's query for an order that is still to be paid.
+
+export const CASHIER_ROUTE = '/pages/shouye/pay/pay'
+export const PAY_RESULT_ROUTE = '/pages/shouye/payResult/payResult'
+export const SHOP_ORDER_DETAIL_ROUTE = '/pages/my/shopOrderDetail/shopOrderDetail'
+
+/** The seconds an older unpaid order is offered to the cashier with. */
+export const REPAY_TIMEOUT = 720
+
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** A field as text: numbers are written out, anything else gives "". */
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** The delivery-fee rule (`DeliveryFeeRule`) as the pages keep it: its three fields as texts. */
+export interface FeeRule {
+  /** `money_express`: the fee in yuan. */
+  fee: string
+  /** `money_min_ship`: a goods sum strictly above it ships free. */
+  threshold: string
+  /** `door_tips`: the note under the fee line. */
+  tips: string
+}
+
+/** The rule of a `freightInformation` answer's `data`; missing or malformed data is an empty rule. */
+export function feeRuleOf(data: unknown): FeeRule {
+  const d = isRecord(data) ? data : {}
+  return { fee: textOf(d.money_express), threshold: textOf(d.money_min_ship), tips: textOf(d.door_tips) }
+}
+
+/** The rows of a list answer's `data`: a list, or none at all (missing data, a text, a record). */
+export function listOf<T = Record<string, any>>(data: unknown): T[] {
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : []
+}
+
+/** Whether an amount is the number zero ("0", "0.00", 0); an empty text or no amount is not. */
+export function isZeroAmount(v: unknown): boolean {
+  return toFen(v) === 0
+}
+
+export type OrderAction = 'cancel' | 'pay' | 'confirm' | 'delete'
+
+export interface OrderState {
+  /** The label of the order list. */
+  label: string
+  /** The banner of the order detail. */
+  banner: string
+  /** The actions of the order list, in their order. */
+  actions: OrderAction[]
+}
+
+/** `ShopOrderStatus`: what each state shows and allows. */
+export const ORDER_STATES: Record<string, OrderState> = {
+  '-1': { label: '交易关闭', banner: '订单已关闭', actions: ['delete'] },
+  '0': { label: '待支付', banner: '订单待付款', actions: ['cancel', 'pay'] },
+  '1': { label: '待配送', banner: '订单待配送', actions: ['cancel'] },
+  '2': { label: '待确认', banner: '订单待确认', actions: ['confirm'] },
+  '3': { label: '已完成', banner: '订单已完成', actions: ['delete'] },
+}
+
+/** The state of an order by its `status`; an unknown status shows and allows nothing. */
+export function stateOf(status: unknown): OrderState {
+  return ORDER_STATES[textOf(status).trim()] ?? { label: '', banner: '', actions: [] }
+}
+
+/** The button text of each order action. */
+export const ACTION_TEXT: Record<OrderAction, string> = {
+  cancel: '取消订单',
+  pay: '去付款',
+  confirm: '确认订单',
+  delete: '删除订单',
+}
+
+/**
+ * The cashier's query for an unpaid order: with a balance part already paid
+ * (`real_balance` above 0) what is still due, else the whole amount due.
+ */
+export function cashierQuery(order: Record<string, any>): Record<string, string | number> {
+  const paidPart = toFen(order.real_balance) ?? 0
+  const price = paidPart > 0 ? order.payable_money_surplus : order.payable_money
+  return {
+    order_sn: textOf(order.order_sn),
+    real_balance: textOf(order.real_balance),
+    orderPrice: formatMoney(price, ''),
+    timeout: REPAY_TIMEOUT,
+  }
+}
