@@ -8,6 +8,19 @@ export const CASHIER_ROUTE = '/pages/shouye/pay/pay'
 export const PAY_RESULT_ROUTE = '/pages/shouye/payResult/payResult'
 export const SHOP_ORDER_DETAIL_ROUTE = '/pages/my/shopOrderDetail/shopOrderDetail'
 
+/** The look of the tab strips of the mall's list pages (orders, coupons). */
+export const MALL_TAB_LOOK = {
+  height: 96,
+  fontSize: 32,
+  backgroundColor: '#ffffff',
+  activeColor: 'var(--color-brand)',
+  inactiveColor: 'var(--color-text)',
+  lineWidth: 40,
+  lineHeight: 8,
+  lineBottom: 8,
+  lineRadius: 80,
+}
+
 /** The seconds an older unpaid order is offered to the cashier with. */
 export const REPAY_TIMEOUT = 720
 
@@ -42,6 +55,12 @@ export function listOf<T = Record<string, any>>(data: unknown): T[] {
 /** Whether an amount is the number zero ("0", "0.00", 0); an empty text or no amount is not. */
 export function isZeroAmount(v: unknown): boolean {
   return toFen(v) === 0
+}
+
+/** One cancel reason (`CancelReason`): `id`, sent as `return_id`, and its text. */
+export interface CancelReason {
+  id: unknown
+  reason: string
 }
 
 export type OrderAction = 'cancel' | 'pay' | 'confirm' | 'delete'
