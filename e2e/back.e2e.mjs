@@ -13,7 +13,7 @@ const SEARCH = '#/pages/shouye/search/search'
 const CATE = '#/pages/shouye/cate/cate-three/index'
 const EXCLUSIVE = '#/pages/shouye/exclusiveSelling/exclusiveSelling'
 /** A page of the same site that is not the app: the history entry before it. */
-const BEFORE = '/static/images/offline.svg'
+const BEFORE = '/static/images/back.svg'
 
 /** The hash without its query. */
 const routeOf = (page) => new URL(page.url()).hash.split('?')[0]
