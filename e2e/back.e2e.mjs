@@ -4,7 +4,7 @@
 // meant for the page on screen.
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { openPhone, shot, tap, useApp, waitForRoute } from './lib.mjs'
+import { openHome, shot, tapInto, useApp, waitForRoute } from './lib.mjs'
 
 const HOME = '#/pages/tabbar/home/home'
 const MY = '#/pages/tabbar/my/my'
@@ -14,23 +14,6 @@ const CATE = '#/pages/shouye/cate/cate-three/index'
 const EXCLUSIVE = '#/pages/shouye/exclusiveSelling/exclusiveSelling'
 /** A page of the same site that is not the app: the history entry before it. */
 const BEFORE = '/static/images/back.svg'
-
-/** The hash without its query. */
-const routeOf = (page) => new URL(page.url()).hash.split('?')[0]
-
-/** A phone that has passed the first-run guide, on the page before the app, then on the app's home tab. */
-async function openHome(env) {
-  const phone = await openPhone(env.browser)
-  const { page } = phone
-  await page.goto(env.app.url + BEFORE)
-  await page.evaluate(() => localStorage.setItem('LOGIN_TOKEN', 'true'))
-  await page.goto(env.app.url + '/')
-  await waitForRoute(page, HOME)
-  await page.locator('.cate').first().waitFor()
-  // The splash screen lies over the home tab for a moment after it opens.
-  await page.locator('#splash').waitFor({ state: 'detached' })
-  return phone
-}
 
 /** The browser's back; resolves once the address shows `route`. */
 async function systemBack(page, route) {
@@ -42,17 +25,11 @@ describe('system back and covered pages', { timeout: 180000 }, () => {
   const env = useApp()
 
   test('the system back goes back page by page, and leaves the app from the home tab', async () => {
-    const { page, errors, context } = await openHome(env)
+    const { page, errors, context } = await openHome(env.browser, env.app.url, BEFORE)
     try {
       await shot(page, 'back-1-home')
-      await tap(page, page.locator('.search'))
-      await waitForRoute(page, SEARCH)
-      await page.locator('.hot-tag').first().waitFor()
-      await shot(page, 'back-2-search')
-      await tap(page, page.locator('.hot-tag'))
-      await waitForRoute(page, CATE)
-      await page.waitForLoadState('networkidle')
-      await shot(page, 'back-3-category')
+      await tapInto(page, page.locator('.search'), SEARCH, 'back-2-search')
+      await tapInto(page, page.locator('.hot-tag'), CATE, 'back-3-category')
 
       await systemBack(page, SEARCH)
       assert.equal(await page.locator('.hot-tag').filter({ visible: true }).count() > 0, true, 'the search page is on screen again')
@@ -73,42 +50,23 @@ describe('system back and covered pages', { timeout: 180000 }, () => {
   })
 
   test('after visits to other tabs and a pushed page, the home tiles and the sell tab take their taps', async () => {
-    const { page, errors, context } = await openHome(env)
+    const { page, errors, context } = await openHome(env.browser, env.app.url, BEFORE)
     const tabItem = (label) => page.locator('.tabbar-item').filter({ hasText: label })
     try {
-      await tap(page, tabItem('我的'))
-      await waitForRoute(page, MY)
-      await page.getByText('去登录').waitFor()
-      await shot(page, 'covered-1-my')
-      await tap(page, tabItem('Ordavix'))
-      await waitForRoute(page, SELL)
-      await page.getByText('+立即添加').waitFor()
-      await shot(page, 'covered-2-sell')
-      await tap(page, page.getByText('+立即添加'))
-      await waitForRoute(page, CATE)
-      await page.waitForLoadState('networkidle')
-      await shot(page, 'covered-3-category')
+      await tapInto(page, tabItem('我的'), MY, 'covered-1-my')
+      assert.ok(await page.getByText('去登录').isVisible())
+      await tapInto(page, tabItem('Ordavix'), SELL, 'covered-2-sell')
+      await tapInto(page, page.getByText('+立即添加'), CATE, 'covered-3-category')
       await systemBack(page, SELL)
-      await tap(page, tabItem('首页'))
-      await waitForRoute(page, HOME)
-      await page.locator('.cate').filter({ visible: true }).first().waitFor()
-      await shot(page, 'covered-4-home-again')
+      await tapInto(page, tabItem('首页'), HOME, 'covered-4-home-again')
 
       // The tile lies under the slots of the my and sell tabs, drawn after it.
-      await tap(page, page.getByText('卖旧家电', { exact: true }))
-      await waitForRoute(page, EXCLUSIVE)
+      await tapInto(page, page.getByText('卖旧家电', { exact: true }), EXCLUSIVE, 'covered-5-exclusive-selling')
       assert.equal(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('id'), '10')
-      await page.waitForLoadState('networkidle')
-      await shot(page, 'covered-5-exclusive-selling')
       await systemBack(page, HOME)
 
-      await tap(page, tabItem('Ordavix'))
-      await waitForRoute(page, SELL)
-      await tap(page, page.getByText('+立即添加'))
-      await waitForRoute(page, CATE)
-      await page.waitForLoadState('networkidle')
-      await shot(page, 'covered-6-category-from-sell')
-      assert.equal(routeOf(page), CATE)
+      await tapInto(page, tabItem('Ordavix'), SELL)
+      await tapInto(page, page.getByText('+立即添加'), CATE, 'covered-6-category-from-sell')
       assert.deepEqual(errors.map(String), [])
     } finally {
       await context.close()

@@ -198,6 +198,32 @@ export async function tap(page, locator) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
 
+/**
+ * A fresh phone that has passed the first-run guide, opened on the home tab:
+ * first on `before`, a page of the same site that is not the app (the history
+ * entry before the app), then on the app, with the start's requests answered.
+ */
+export async function openHome(browser, base, before = '/static/images/back.svg') {
+  const phone = await openPhone(browser)
+  const { page } = phone
+  await page.goto(base + before)
+  await page.evaluate(() => localStorage.setItem('LOGIN_TOKEN', 'true'))
+  await page.goto(base + '/')
+  await waitForRoute(page, '#/pages/tabbar/home/home')
+  // The splash screen lies over the home tab for a moment after it opens.
+  await page.locator('#splash').waitFor({ state: 'detached' })
+  await page.waitForLoadState('networkidle')
+  return phone
+}
+
+/** Taps `locator` and waits until the page it opens is there with its answers; saves the screenshot `name` if given. */
+export async function tapInto(page, locator, route, name) {
+  await tap(page, locator)
+  await waitForRoute(page, route)
+  await page.waitForLoadState('networkidle')
+  if (name) await shot(page, name)
+}
+
 /** Logs in as the demo user the way the app keeps a login: the stub's answer in storage. */
 export async function logIn(page, base) {
   await page.goto(base + '/')

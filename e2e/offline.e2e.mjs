@@ -3,23 +3,9 @@
 // the notice, whose "重新加载" loads it once the server answers again.
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { openPhone, shot, tap, useApp, waitForRoute } from './lib.mjs'
+import { openHome, shot, tap, useApp } from './lib.mjs'
 
-const HOME = '#/pages/tabbar/home/home'
 const SEARCH = '#/pages/shouye/search/search'
-
-/** A phone past the first-run guide, on the home tab with its start loaded. */
-async function openHome(env) {
-  const phone = await openPhone(env.browser)
-  const { page } = phone
-  await page.goto(env.app.url + '/static/images/back.svg')
-  await page.evaluate(() => localStorage.setItem('LOGIN_TOKEN', 'true'))
-  await page.goto(env.app.url + '/')
-  await waitForRoute(page, HOME)
-  await page.locator('#splash').waitFor({ state: 'detached' })
-  await page.waitForLoadState('networkidle')
-  return phone
-}
 
 const notice = (page) => page.locator('.qo-notwork').filter({ visible: true })
 
@@ -27,7 +13,7 @@ describe('without the network', { timeout: 120000 }, () => {
   const env = useApp()
 
   test('the home tab shows the offline notice within a second of the network going, and drops it when it is back', async () => {
-    const { page, errors, context } = await openHome(env)
+    const { page, errors, context } = await openHome(env.browser, env.app.url)
     try {
       assert.equal(await notice(page).count(), 0)
       await context.setOffline(true)
@@ -46,7 +32,7 @@ describe('without the network', { timeout: 120000 }, () => {
   })
 
   test('a page whose code the server does not give shows the notice, and "重新加载" loads it', async () => {
-    const { page, errors, context } = await openHome(env)
+    const { page, errors, context } = await openHome(env.browser, env.app.url)
     try {
       // From here on the server has none of the app's code files.
       const isCode = (url) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js')
