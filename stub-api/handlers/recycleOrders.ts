@@ -1,6 +1,6 @@
-import { text, type HandlerContext, type HandlerTable } from '../context'
+import { text, type Handler, type HandlerContext, type HandlerTable } from '../context'
 import { picturePath } from '../pictures'
-import { fail, newId, reply, type StubState } from '../state'
+import { fail, newId, reply, type ApiReply } from '../state'
 import { recycleOrderRecords } from './recycle'
 
 // Following recycling orders: the list by status, the detail with its
@@ -165,6 +165,15 @@ function seedOrders(ctx: HandlerContext): void {
   seed(-1, 3, [line(401, '旧衣服', 'clothes', 5, '0.40')], '临时有事，改天再约')
 }
 
+/** A handler of one of the user's orders: refused without a login or such an order. */
+function onOrder(handle: (o: Order, ctx: HandlerContext) => ApiReply): Handler {
+  return (ctx) => {
+    if (!ctx.user) return fail('请先登录')
+    const o = orderOf(ctx)
+    return o ? handle(o, ctx) : fail('订单不存在')
+  }
+}
+
 export const recycleOrderHandlers: HandlerTable = {
   mypostGetUserOrder: (ctx) => {
     if (!ctx.user) return fail('请先登录')
@@ -178,63 +187,41 @@ export const recycleOrderHandlers: HandlerTable = {
     return reply({ data: rows, total: all.length, current_page: page, last_page: Math.max(1, Math.ceil(all.length / limit)) })
   },
 
-  mygeNewDetail: (ctx) => {
-    if (!ctx.user) return fail('请先登录')
-    const o = orderOf(ctx)
-    return o ? reply(detail(ctx, o)) : fail('订单不存在')
-  },
+  mygeNewDetail: onOrder((o, ctx) => reply(detail(ctx, o))),
 
-  myPostCancelOrderwaste: (ctx) => {
-    if (!ctx.user) return fail('请先登录')
-    const o = orderOf(ctx)
-    if (!o) return fail('订单不存在')
+  myPostCancelOrderwaste: onOrder((o) => {
     if (o.status !== 1) return fail('师傅已接单，无法取消订单')
     o.status = -1
     extraOf(o, Date.now()).since = Date.now()
     return reply(null, '取消成功')
-  },
+  }),
 
-  myremindOrderwaste: (ctx) => {
-    if (!ctx.user) return fail('请先登录')
-    const o = orderOf(ctx)
-    if (!o) return fail('订单不存在')
+  myremindOrderwaste: onOrder((o) => {
     if (o.status !== 1) return fail('师傅已接单，无需催单')
     const x = extraOf(o, Date.now())
     if (x.remindedAt && Date.now() - x.remindedAt < 10 * 60_000) return fail('已催单，请勿重新提交~')
     x.remindedAt = Date.now()
     return reply(null, '催单成功')
-  },
+  }),
 
-  mydidOrderwaste: (ctx) => {
-    if (!ctx.user) return fail('请先登录')
-    const o = orderOf(ctx)
-    if (!o) return fail('订单不存在')
+  mydidOrderwaste: onOrder((o) => {
     if (o.status !== 4) return fail('当前订单不能确认完成')
     o.status = 5
     return reply(null, '确认成功')
-  },
+  }),
 
-  myDelOrder: (ctx) => {
-    if (!ctx.user) return fail('请先登录')
-    const o = orderOf(ctx)
-    if (!o) return fail('订单不存在')
+  myDelOrder: onOrder((o) => {
     if (o.status !== 6 && o.status !== -1) return fail('订单未完成，不能删除')
     extraOf(o, Date.now()).deleted = true
     return reply(null, '删除成功')
-  },
+  }),
 
-  myorderwasteMasterInfo: (ctx) => {
-    if (!ctx.user) return fail('请先登录')
-    const o = orderOf(ctx)
-    if (!o) return fail('订单不存在')
+  myorderwasteMasterInfo: onOrder((o, ctx) => {
     const m = masterInfo(ctx, o)
     return m ? reply(m) : fail('暂无师傅信息')
-  },
+  }),
 
-  mygoping: (ctx) => {
-    if (!ctx.user) return fail('请先登录')
-    const o = orderOf(ctx)
-    if (!o) return fail('订单不存在')
+  mygoping: onOrder((o, ctx) => {
     if (o.status !== 5) return fail('该订单暂不能评价')
     const f = ctx.fields
     const ratings: Record<string, number> = {}
@@ -250,19 +237,16 @@ export const recycleOrderHandlers: HandlerTable = {
     extraOf(o, Date.now()).evaluation = { ...ratings, content, images, is_anonymity: text(f.is_anonymity) === '0' ? 0 : 1 }
     o.status = 6
     return reply(null, '评价成功')
-  },
+  }),
 
   /** Stub only: moves the user's order on to `status` (2, 3 or 4; the next one when not given) at once. */
-  stubMoveRecycleOrder: (ctx) => {
-    if (!ctx.user) return fail('请先登录')
-    const o = orderOf(ctx)
-    if (!o) return fail('订单不存在')
+  stubMoveRecycleOrder: onOrder((o, ctx) => {
     const target = Number(ctx.fields.status) || o.status + 1
     if (o.status < 1 || o.status >= target || target > 4) return fail('订单不能再由师傅推进')
     const x = extraOf(o, Date.now())
     while (o.status < target) step(o, x, Date.now())
     return reply({ status: o.status })
-  },
+  }),
 }
 
 /** Paths of the stub-only operations (under /api), outside the API table. */

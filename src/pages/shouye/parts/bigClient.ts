@@ -1,4 +1,6 @@
 import { globals } from '@/common/globals'
+import type { Ticket } from '@/common/pageMixin'
+import type { Api } from '@/common/request'
 
 // What the big-client pages share: the certification routes, the reading of
 // a certification status and the request for the user's certification.
@@ -17,14 +19,19 @@ export function certStatusOf(value: unknown): CertStatus | null {
 
 export type Certification = Record<string, any>
 
-/** The fields of `mycustomerCertifiedStatus`: the logged-in user's id. */
-export function certificationQuery(): { customer_user_id: unknown } {
-  return { customer_user_id: globals.userInfo?.id ?? '' }
-}
-
-/** The record of a successful certification answer (no record: none applied yet). */
-export function certificationOf(data: unknown): Certification {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Certification) : {}
+/**
+ * The logged-in user's certification (`mycustomerCertifiedStatus` with the
+ * user's id): the record (empty: none applied yet), null after a refusal
+ * (its `msg` shown) or no answer, undefined when a newer load or the page's
+ * closing made the answer stale.
+ */
+export async function fetchCertification(vm: { $api: Api; latest(name: string): Ticket }): Promise<Certification | null | undefined> {
+  const t = vm.latest('certification')
+  const r = await vm.$api.call('mycustomerCertifiedStatus', { customer_user_id: globals.userInfo?.id ?? '' })
+  if (!t.current()) return undefined
+  vm.$api.showRefusal(r)
+  if (!r.ok) return null
+  return r.data && typeof r.data === 'object' && !Array.isArray(r.data) ? (r.data as Certification) : {}
 }
 
 /** The form for correcting a refused application: its status, reason and id, as the router encodes them. */
