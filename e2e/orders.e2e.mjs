@@ -94,6 +94,7 @@ describe('following a recycling order', { timeout: 240000 }, () => {
       await openTab(page, '待确认')
       await fingerTap(page, rowOf(page, orderSn).getByText('确认完成', { exact: true }))
       await visibleText(page, '是否确认订单？').waitFor()
+      await page.waitForTimeout(400) // the popup's fade-in
       await shot(page, 'orders-4-confirm')
       await tap(page, '确定')
       await waitForRoute(page, '#' + DEAL)
