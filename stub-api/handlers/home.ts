@@ -109,8 +109,6 @@ export const homeHandlers: HandlerTable = {
 
   myJiaoNum: (ctx) => needsUser(ctx) ?? reply({ receiving: 1, serving: 1, confirm: 0, evaluate: 2, did: 4 }),
 
-  myShoppJiaoNum: (ctx) => needsUser(ctx) ?? reply({ unpay: 0, unship: 1, unreceive: 0, finish: 3 }),
-
   // 99: no application yet
   mypostPartnerCertificationType: (ctx) => needsUser(ctx) ?? reply({ status: 99 }),
   mycertificationStatus: (ctx) => needsUser(ctx) ?? reply({ status: 99 }),

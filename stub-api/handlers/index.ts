@@ -8,6 +8,8 @@ import { recycleHandlers } from './recycle'
 import { homeHandlers } from './home'
 import { recycleOrderHandlers } from './recycleOrders'
 import { bigClientHandlers } from './bigClient'
+import { mallCheckoutHandlers } from './mallCheckout'
+import { mallOrderHandlers } from './mallOrders'
 
 // Every operation the stub answers, by operation key. Each area keeps its own
 // table; a key answered by two areas is a mistake and stops the stub at start.
@@ -23,4 +25,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, mallCheckoutHandlers, mallOrderHandlers)
