@@ -2,10 +2,38 @@ import type { PaymentService, PayProvider } from '../types'
 
 // A browser has neither WeChat Pay nor Alipay. The development build offers a
 // simulator so that every answer of a payment can be tried by hand.
+//
+// The order strings of the development stub name the address of their
+// payment provider's notice (`stub_notify`, on the app's own origin). Such an
+// order is paid through the simulator in any build, and a simulated success
+// sends that notice as the provider would, so that the stub takes the order
+// as paid. A real server's order strings never name one.
 
 const NAMES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
 
-async function simulate(provider: PayProvider): Promise<void> {
+/** The provider-notice address a stub order names on the app's own origin; null for any other order. */
+export function stubNotice(orderInfo: unknown): string | null {
+  let address: unknown
+  if (typeof orderInfo === 'string') address = new URLSearchParams(orderInfo).get('stub_notify')
+  else if (orderInfo && typeof orderInfo === 'object') address = (orderInfo as { stub_notify?: unknown }).stub_notify
+  if (typeof address !== 'string' || !address) return null
+  try {
+    const url = new URL(address, location.href)
+    return url.origin === location.origin ? url.href : null
+  } catch {
+    return null
+  }
+}
+
+async function notify(address: string): Promise<void> {
+  try {
+    await fetch(address, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  } catch {
+    // a lost notice leaves the order unpaid, as with a real provider
+  }
+}
+
+async function simulate(provider: PayProvider, notice: string | null): Promise<void> {
   const { buttonRow, makeButton, openOverlay } = await import('./sheet')
   return new Promise((resolve, reject) => {
     const cancel = () => {
@@ -18,7 +46,7 @@ async function simulate(provider: PayProvider): Promise<void> {
     Object.assign(note.style, { padding: '16px', textAlign: 'center', color: '#666' })
     const ok = makeButton('支付成功', () => {
       sheet.close()
-      resolve()
+      void (notice ? notify(notice) : Promise.resolve()).then(resolve)
     }, true)
     const fail = makeButton('支付失败', () => {
       sheet.close()
@@ -31,8 +59,9 @@ async function simulate(provider: PayProvider): Promise<void> {
 export function createWebPayment(options: { simulator?: boolean } = {}): PaymentService {
   const simulator = options.simulator ?? import.meta.env.DEV
   return {
-    async pay(provider) {
-      if (simulator && provider in NAMES) return simulate(provider)
+    async pay(provider, orderInfo) {
+      const notice = stubNotice(orderInfo)
+      if ((simulator || notice) && provider in NAMES) return simulate(provider, notice)
       throw new Error('当前设备不支持' + (NAMES[provider] ?? '该支付方式'))
     },
   }
