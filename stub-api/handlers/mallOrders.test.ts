@@ -47,7 +47,7 @@ const buyNow = (number: number, payable: string, coupon_id: unknown = '') => ({
   order_info: { goods: [{ goods_id: 5001, name: '环保购物袋', shop_price: '9.90', number }], address: ADDRESS },
 })
 
-async function newOrder(s: StubState, body = buyNow(2, '25.80')): Promise<string> {
+async function newOrder(s: StubState, body: Record<string, unknown> = buyNow(2, "25.80")): Promise<string> {
   const r = await call(s, 'myaddOrder', body)
   expect(r).toMatchObject({ code: 1, data: { timeout: 900 } })
   return r.data.order_sn
