@@ -1,5 +1,5 @@
 import { text, type HandlerContext, type HandlerTable } from '../context'
-import { fail, hashPassword, passwordMatches, reply, type StubState, type StubUser } from '../state'
+import { fail, hashPassword, passwordMatches, reply, stateArea, type StubState, type StubUser } from '../state'
 import { takeCode } from './login'
 import { loggedIn } from './user'
 
@@ -23,13 +23,7 @@ interface SecurityArea {
   payPasswords: Map<number, string>
 }
 
-const areas = new WeakMap<StubState, SecurityArea>()
-
-function area(state: StubState): SecurityArea {
-  let a = areas.get(state)
-  if (!a) areas.set(state, (a = { checks: new Map(), payPasswords: new Map() }))
-  return a
-}
+const area = stateArea<SecurityArea>(() => ({ checks: new Map(), payPasswords: new Map() }))
 
 export const CHECK_VALID_MS = 10 * 60 * 1000
 const PHONE = /^1[3-9]\d{9}$/

@@ -1,5 +1,5 @@
 import { text, type HandlerContext, type HandlerTable } from '../context'
-import { fail, reply, type StubState, type StubUser } from '../state'
+import { fail, reply, stateArea, type StubState, type StubUser } from '../state'
 import { picturePath } from '../pictures'
 import { loggedIn } from './user'
 
@@ -38,23 +38,16 @@ function demoSignins(today: Date): string[] {
   return [1, 2, 4].map((back) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - back)).filter((d) => d.getMonth() === today.getMonth()).map(dayText)
 }
 
-const areas = new WeakMap<StubState, ServiceArea>()
-
-function area(state: StubState): ServiceArea {
-  let a = areas.get(state)
-  if (!a) {
-    const now = new Date()
-    a = {
-      feedback: [
-        { user_id: 10001, body: '预约的回收员迟到了半小时，希望能提前通知。', type: '体验问题', create_time: timeText(new Date(now.getTime() - 5 * 86400000)), replay: '非常抱歉给您带来不便，我们已提醒回收员准时上门，并将上线迟到提醒功能。', thumb: [] },
-        { user_id: 10001, body: '希望能增加旧书的回收品类。', type: '新功能建议', create_time: timeText(new Date(now.getTime() - 2 * 86400000)), replay: '', thumb: [] },
-      ],
-      signins: new Map([[10001, demoSignins(now)]]),
-    }
-    areas.set(state, a)
+const area = stateArea<ServiceArea>(() => {
+  const now = new Date()
+  return {
+    feedback: [
+      { user_id: 10001, body: '预约的回收员迟到了半小时，希望能提前通知。', type: '体验问题', create_time: timeText(new Date(now.getTime() - 5 * 86400000)), replay: '非常抱歉给您带来不便，我们已提醒回收员准时上门，并将上线迟到提醒功能。', thumb: [] },
+      { user_id: 10001, body: '希望能增加旧书的回收品类。', type: '新功能建议', create_time: timeText(new Date(now.getTime() - 2 * 86400000)), replay: '', thumb: [] },
+    ],
+    signins: new Map([[10001, demoSignins(now)]]),
   }
-  return a
-}
+})
 
 /** The origin-relative paths of uploaded pictures by their ids ("12,15"), or null when one is unknown. */
 function uploadedPictures(ctx: HandlerContext, ids: string): string[] | null {
