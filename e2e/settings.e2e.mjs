@@ -205,6 +205,8 @@ describe('settings and account security', { timeout: 240000 }, () => {
       await openSettings(page)
       await tapText(page, '退出登录')
       await byText(page, '确定退出当前帐号？').waitFor()
+      // the popup has come in
+      await page.waitForFunction(() => document.querySelector('.kelkel-popup')?.getAnimations({ subtree: true }).length === 0)
       await shot(page, 'settings-9-logout')
       await tapText(page, '坚决退出')
       await waitForRoute(page, '#' + MY)
