@@ -1,4 +1,4 @@
-import { ok, type Script } from '@/testing/answers'
+import { ok, type Answer, type Deferred, type Script } from '@/testing/answers'
 import { openPage, type TestApp } from '@/testing/harness'
 import { buildUrl } from '@/platform/shell/url'
 
@@ -48,4 +48,12 @@ export async function openAfterCheck(check: string, query: Record<string, string
   await passCheck(app, code)
   for (const [key, script] of Object.entries(api)) app.answer(key, script)
   return app
+}
+
+/** Taps `target` twice while `pending` is still out, then answers it with `answer`. */
+export async function tapTwiceWhileOut(app: TestApp, target: string, pending: Deferred, answer: Answer): Promise<void> {
+  await app.tap(target)
+  await app.tap(target)
+  pending.resolve(answer)
+  await app.flush()
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, networkError, ok, refuse } from '@/testing/answers'
 import { openPage } from '@/testing/harness'
-import { USER_ANSWER } from '@/testing/settings'
+import { USER_ANSWER, tapTwiceWhileOut } from '@/testing/settings'
 
 const HUB = '/pages/systemset/system/system'
 const PAGE = '/pages/systemset/cardandsafety/cardandsafety'
@@ -62,10 +62,7 @@ describe('account security: the pay password', () => {
   it('a refusal shows its message and opens nothing; taps while the question is out ask once', async () => {
     const answer = deferred()
     const app = await open({ myPostisPassword: answer })
-    await app.tap('修改支付密码')
-    await app.tap('修改支付密码')
-    answer.resolve(refuse('请先登录'))
-    await app.flush()
+    await tapTwiceWhileOut(app, '修改支付密码', answer, refuse('请先登录'))
     expect(app.sent('myPostisPassword').length).toBe(1)
     expect(app.toasts).toEqual(['请先登录'])
     expect(app.topRoute).toBe(PAGE)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred, networkError, ok, refuse } from '@/testing/answers'
 import { TEST_USER } from '@/testing/harness'
-import { boxes, openOver, PHONE, press, UNDER } from '@/testing/settings'
+import { boxes, openOver, PHONE, press, UNDER, tapTwiceWhileOut } from '@/testing/settings'
 
 const CHECK = '/pages/systemset/changePayPwd_code/changePayPwd_code'
 const NEXT = '/pages/systemset/newpaypwd/newpaypwd'
@@ -143,10 +143,7 @@ describe('the bound-phone check: "下一步"', () => {
     const app = await open({}, { GetVerifyCode: ok({}), postUserCheckVerifyCode: answer })
     await app.tap('.code-btn')
     await press(app, '246810')
-    await app.tap('下一步')
-    await app.tap('下一步')
-    answer.resolve(refuse('x'))
-    await app.flush()
+    await tapTwiceWhileOut(app, '下一步', answer, refuse('x'))
     expect(app.sent('postUserCheckVerifyCode').length).toBe(1)
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, ok, refuse } from '@/testing/answers'
-import { openAfterCheck, openOver, PHONE, UNDER } from '@/testing/settings'
+import { openAfterCheck, openOver, PHONE, UNDER, tapTwiceWhileOut } from '@/testing/settings'
 
 const CHECK = '/pages/systemset/changePwd_phoneCode/changePwd_phoneCode'
 const PAGE = '/pages/systemset/changePwd_codePhone/changePwd_codePhone'
@@ -75,10 +75,7 @@ describe('the new login password after the phone check', () => {
     const answer = deferred()
     const app = await open({ postForgetPasswordCode: answer })
     await fill(app, 'abc123', 'abc123')
-    await app.tap('完成')
-    await app.tap('完成')
-    answer.resolve(refuse('请先完成手机号验证'))
-    await app.flush()
+    await tapTwiceWhileOut(app, '完成', answer, refuse('请先完成手机号验证'))
     expect(app.sent('postForgetPasswordCode').length).toBe(1)
     expect(app.toasts).toEqual(['请先完成手机号验证'])
     expect(app.store.isLogin).toBe(true)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, networkError, ok, refuse } from '@/testing/answers'
 import type { TestApp } from '@/testing/harness'
-import { openOver } from '@/testing/settings'
+import { openOver, tapTwiceWhileOut } from '@/testing/settings'
 
 const PAGE = '/pages/systemset/changePwd_oldcode/changePwd_oldcode'
 const MY = '/pages/tabbar/my/my'
@@ -44,10 +44,7 @@ describe('the login password changed with the current one', () => {
     const answer = deferred()
     const app = await open({ postForgetPasswordCode: answer, mygetList: refuse('请先登录') })
     await fill(app, 'abc123', 'new123', 'new123')
-    await app.tap('完成')
-    await app.tap('完成')
-    answer.resolve(ok({}, '密码修改成功，请重新登录'))
-    await app.flush()
+    await tapTwiceWhileOut(app, '完成', answer, ok({}, '密码修改成功，请重新登录'))
     expect(app.sent('postForgetPasswordCode').map((r) => r.fields)).toEqual([{ security_code: 'abc123', password: 'new123', password_code: 'new123' }])
     expect(app.toasts).toEqual(['密码修改成功，请重新登录'])
     await app.tap('完成')

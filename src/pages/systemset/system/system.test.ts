@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, ok, refuse } from '@/testing/answers'
+import { tapTwiceWhileOut } from '@/testing/settings'
 import { openPage, TEST_USER } from '@/testing/harness'
 import { cacheSizeText } from './cacheSize'
 
@@ -88,10 +89,7 @@ describe('the settings hub: company certification', () => {
   it('a refusal shows its message and opens nothing; taps while it is out ask once', async () => {
     const answer = deferred()
     const app = await open({ api: { mycustomerCertifiedStatus: answer } })
-    await app.tap('企业认证')
-    await app.tap('企业认证')
-    answer.resolve(refuse('请先登录'))
-    await app.flush()
+    await tapTwiceWhileOut(app, '企业认证', answer, refuse('请先登录'))
     expect(app.sent('mycustomerCertifiedStatus').length).toBe(1)
     expect(app.toasts).toEqual(['请先登录'])
     expect(app.stack).toEqual([HUB])

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred, networkError, ok, refuse } from '@/testing/answers'
+import { tapTwiceWhileOut } from '@/testing/settings'
 import { openPage, type OpenOptions, type TestApp } from '@/testing/harness'
 
 const PAGE = '/pages/user/signin/signin-page/index'
@@ -60,10 +61,7 @@ describe('daily sign-in', () => {
   it('taps while the sign-in is out send it once', async () => {
     const answer = deferred()
     const app = await open(new Date(2026, 2, 5), { mygetUserSignin: status(0, []), myuserSignin: answer })
-    await app.tap('立即签到')
-    await app.tap('立即签到')
-    answer.resolve(refuse('签到活动已结束'))
-    await app.flush()
+    await tapTwiceWhileOut(app, '立即签到', answer, refuse('签到活动已结束'))
     expect(app.sent('myuserSignin').length).toBe(1)
     expect(app.toasts).toEqual(['签到活动已结束'])
   })
