@@ -136,18 +136,12 @@ describe('the pay password', () => {
   })
 })
 
-describe('cancellation and the big-client status', () => {
+describe('cancellation', () => {
   it('a cancelled account can no longer log in', async () => {
     const s = session()
     expect(await call(s, 'GetUnsubscribeUser')).toMatchObject({ code: 1 })
     expect(await call(s, 'postGetUserInfo')).toMatchObject({ code: 0 })
     expect((await call(s, 'postloginByAccount', { mobile: DEMO_MOBILE, password: DEMO_PASSWORD })).code).toBe(-999)
     expect(s.state.addresses.filter((a) => a.user_id === 10001)).toEqual([])
-  })
-
-  it("answers the user's own status only", async () => {
-    const s = session()
-    expect(await call(s, 'mycustomerCertifiedStatus', { customer_user_id: 10001 })).toMatchObject({ code: 1, data: { status: 99 } })
-    expect(await call(s, 'mycustomerCertifiedStatus', { customer_user_id: 10002 })).toMatchObject({ code: 0, msg: '无权查看该认证' })
   })
 })

@@ -4,7 +4,7 @@ import { takeCode } from './login'
 import { loggedIn } from './user'
 
 // Account security: the bound-phone check, the login-password, phone and
-// pay-password changes, the account cancellation and the big-client status.
+// pay-password changes and the account cancellation.
 // A passed check of the bound phone is remembered per user for ten minutes;
 // a change that relies on it must name the same phone and code, and uses it
 // up. Changing the login password or the phone, and cancelling, end every
@@ -126,12 +126,5 @@ export const securityHandlers: HandlerTable = {
     ctx.state.users = ctx.state.users.filter((u) => u !== user)
     ctx.state.addresses = ctx.state.addresses.filter((a) => a.user_id !== user.id)
     return reply({}, '注销成功')
-  }),
-
-  // No company of the stub is certified yet: the settings page opens the form.
-  mycustomerCertifiedStatus: loggedIn((ctx, user) => {
-    const asked = text(ctx.fields.customer_user_id)
-    if (asked && asked !== String(user.id)) return fail('无权查看该认证')
-    return reply({ status: 99, reason: '', aid: 0 }, '')
   }),
 }
