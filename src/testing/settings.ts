@@ -1,3 +1,4 @@
+import { expect } from 'vitest'
 import { ok, type Answer, type Deferred, type Script } from '@/testing/answers'
 import { openPage, type TestApp } from '@/testing/harness'
 import { buildUrl } from '@/platform/shell/url'
@@ -56,4 +57,11 @@ export async function tapTwiceWhileOut(app: TestApp, target: string, pending: De
   await app.tap(target)
   pending.resolve(answer)
   await app.flush()
+}
+
+/** The login is over everywhere: in the store and in storage. */
+export function expectLoggedOut(app: TestApp): void {
+  expect(app.store.isLogin).toBe(false)
+  expect(app.platform.storage.get('USER_TOKEN')).toBeUndefined()
+  expect(app.platform.storage.get('USER_INFO')).toBeUndefined()
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, networkError, ok, refuse } from '@/testing/answers'
 import { openPage } from '@/testing/harness'
-import { USER_ANSWER, tapTwiceWhileOut } from '@/testing/settings'
+import { USER_ANSWER, tapTwiceWhileOut, expectLoggedOut } from '@/testing/settings'
 
 const HUB = '/pages/systemset/system/system'
 const PAGE = '/pages/systemset/cardandsafety/cardandsafety'
@@ -88,9 +88,7 @@ describe('account security: cancelling the account', () => {
     expect(app.store.isLogin).toBe(true)
     await app.advance(1)
     await app.settle()
-    expect(app.store.isLogin).toBe(false)
-    expect(app.platform.storage.get('USER_TOKEN')).toBeUndefined()
-    expect(app.platform.storage.get('USER_INFO')).toBeUndefined()
+    expectLoggedOut(app)
     expect(app.stack).toEqual([MY])
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, ok, refuse } from '@/testing/answers'
-import { openAfterCheck, openOver, PHONE, UNDER, tapTwiceWhileOut } from '@/testing/settings'
+import { openAfterCheck, openOver, PHONE, UNDER, tapTwiceWhileOut, expectLoggedOut } from '@/testing/settings'
 
 const CHECK = '/pages/systemset/changePwd_phoneCode/changePwd_phoneCode'
 const PAGE = '/pages/systemset/changePwd_codePhone/changePwd_codePhone'
@@ -54,9 +54,7 @@ describe('the new login password after the phone check', () => {
     expect(app.store.isLogin).toBe(true)
     await app.advance(1)
     await app.settle()
-    expect(app.store.isLogin).toBe(false)
-    expect(app.platform.storage.get('USER_TOKEN')).toBeUndefined()
-    expect(app.platform.storage.get('USER_INFO')).toBeUndefined()
+    expectLoggedOut(app)
     expect(app.stack).toEqual([MY, LOGIN])
   })
 

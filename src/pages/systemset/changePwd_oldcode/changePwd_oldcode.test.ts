@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, networkError, ok, refuse } from '@/testing/answers'
 import type { TestApp } from '@/testing/harness'
-import { openOver, tapTwiceWhileOut } from '@/testing/settings'
+import { openOver, tapTwiceWhileOut, expectLoggedOut } from '@/testing/settings'
 
 const PAGE = '/pages/systemset/changePwd_oldcode/changePwd_oldcode'
 const MY = '/pages/tabbar/my/my'
@@ -53,8 +53,7 @@ describe('the login password changed with the current one', () => {
     expect(app.store.isLogin).toBe(true)
     await app.advance(1)
     await app.settle()
-    expect(app.store.isLogin).toBe(false)
-    expect(app.platform.storage.get('USER_TOKEN')).toBeUndefined()
+    expectLoggedOut(app)
     expect(app.stack).toEqual([MY])
     expect(app.sent('mygetList').length).toBe(1)
   })

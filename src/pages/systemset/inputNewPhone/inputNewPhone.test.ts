@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { networkError, ok, refuse } from '@/testing/answers'
 import { TEST_USER } from '@/testing/harness'
-import { openAfterCheck, openOver, PHONE, UNDER } from '@/testing/settings'
+import { openAfterCheck, openOver, PHONE, UNDER, expectLoggedOut } from '@/testing/settings'
 
 const CHECK = '/pages/systemset/changeBingDingPhone/changeBingDingPhone'
 const PAGE = '/pages/systemset/inputNewPhone/inputNewPhone'
@@ -94,8 +94,7 @@ describe('the new phone: "完成"', () => {
     expect(app.toasts.at(-1)).toBe('修改成功')
     await app.advance(800)
     await app.settle()
-    expect(app.store.isLogin).toBe(false)
-    expect(app.platform.storage.get('USER_TOKEN')).toBeUndefined()
+    expectLoggedOut(app)
     expect(app.stack).toEqual([MY, LOGIN])
   })
 

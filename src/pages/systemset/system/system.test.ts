@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, ok, refuse } from '@/testing/answers'
-import { tapTwiceWhileOut } from '@/testing/settings'
+import { tapTwiceWhileOut, expectLoggedOut } from '@/testing/settings'
 import { openPage, TEST_USER } from '@/testing/harness'
 import { cacheSizeText } from './cacheSize'
 
@@ -124,9 +124,7 @@ describe('the settings hub: rows and logout', () => {
     await app.tap('退出登录')
     await app.tap('坚决退出')
     await app.settle()
-    expect(app.store.isLogin).toBe(false)
-    expect(app.platform.storage.get('USER_TOKEN')).toBeUndefined()
-    expect(app.platform.storage.get('USER_INFO')).toBeUndefined()
+    expectLoggedOut(app)
     expect(app.stack).toEqual([MY])
   })
 })
