@@ -137,6 +137,16 @@ export function changeBalance(state: StubState, user: StubUser, fen: number, rem
   state.moneyRecords.push({ id: newId(state), user_id: user.id, remark, t: fen >= 0 ? 1 : 2, change_money: formatFen(Math.abs(fen)), create_time: timeText() })
 }
 
+/** The memory of one area of the stub, made at its first use in each state (so each run starts fresh). */
+export function stateArea<T>(make: () => T): (state: StubState) => T {
+  const areas = new WeakMap<StubState, T>()
+  return (state) => {
+    let a = areas.get(state)
+    if (!a) areas.set(state, (a = make()))
+    return a
+  }
+}
+
 export function newId(state: StubState): number {
   state.nextId += 1
   return state.nextId

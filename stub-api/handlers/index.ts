@@ -8,6 +8,8 @@ import { recycleHandlers } from './recycle'
 import { homeHandlers } from './home'
 import { recycleOrderHandlers } from './recycleOrders'
 import { bigClientHandlers } from './bigClient'
+import { securityHandlers } from './security'
+import { serviceHandlers } from './service'
 import { mallCheckoutHandlers } from './mallCheckout'
 import { mallOrderHandlers } from './mallOrders'
 
@@ -25,4 +27,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, mallCheckoutHandlers, mallOrderHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, mallCheckoutHandlers, mallOrderHandlers)

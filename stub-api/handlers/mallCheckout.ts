@@ -1,5 +1,5 @@
 import { text, type HandlerContext, type HandlerTable } from '../context'
-import { fail, reply, timeText, type ApiReply, type StubState, type StubUser } from '../state'
+import { fail, reply, stateArea, timeText, type ApiReply, type StubState, type StubUser } from '../state'
 import { formatFen, lineFen, toFen } from '../../src/common/money'
 import { mallOrders, orderSn, type MallOrderGoods } from './mallOrders'
 import { callOperation } from './operations'
@@ -26,26 +26,23 @@ interface StubCoupon {
   status: number
 }
 
-const coupons = new WeakMap<StubState, StubCoupon[]>()
-
 /** The coupons of a stub run: the demo user has usable, used and expired ones. */
+const couponArea = stateArea<{ list?: StubCoupon[] }>(() => ({}))
+
 function couponsOf(state: StubState): StubCoupon[] {
-  let list = coupons.get(state)
-  if (!list) {
-    const u = state.users[0]?.id ?? 0
-    const c = (id: number, name: string, money: string, min: string, end: string, status: number): StubCoupon =>
-      ({ id, user_id: u, name, money, min_order_money: min, start_time: '2024-01-01', end_time: end, status })
-    list = [
-      c(801, '环保满减券', '5.00', '30.00', '2027-06-30', 1),
-      c(802, '商城大额券', '15.00', '100.00', '2027-12-31', 1),
-      c(803, '无门槛立减券', '3.00', '0.00', '2027-03-31', 1),
-      c(804, '新人专享券', '5.00', '50.00', '2026-12-31', 3),
-      c(805, '邀请好友券', '2.00', '20.00', '2024-12-31', 0),
-      c(806, '免单体验券', '20.00', '0.00', '2027-12-31', 1),
-    ]
-    coupons.set(state, list)
-  }
-  return list
+  const area = couponArea(state)
+  if (area.list) return area.list
+  const u = state.users[0]?.id ?? 0
+  const c = (id: number, name: string, money: string, min: string, end: string, status: number): StubCoupon =>
+    ({ id, user_id: u, name, money, min_order_money: min, start_time: '2024-01-01', end_time: end, status })
+  return (area.list = [
+    c(801, '环保满减券', '5.00', '30.00', '2027-06-30', 1),
+    c(802, '商城大额券', '15.00', '100.00', '2027-12-31', 1),
+    c(803, '无门槛立减券', '3.00', '0.00', '2027-03-31', 1),
+    c(804, '新人专享券', '5.00', '50.00', '2026-12-31', 3),
+    c(805, '邀请好友券', '2.00', '20.00', '2024-12-31', 0),
+    c(806, '免单体验券', '20.00', '0.00', '2027-12-31', 1),
+  ])
 }
 
 const mine = (state: StubState, user: StubUser) => couponsOf(state).filter((c) => c.user_id === user.id)

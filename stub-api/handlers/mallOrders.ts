@@ -1,6 +1,6 @@
 import { text, type Handler, type HandlerContext, type HandlerTable } from '../context'
 import { picturePath } from '../pictures'
-import { changeBalance, fail, newId, reply, timeText, type ApiReply, type StubState, type StubUser } from '../state'
+import { changeBalance, fail, newId, reply, stateArea, timeText, type ApiReply, type StubState, type StubUser } from '../state'
 import { formatFen, toFen } from '../../src/common/money'
 
 // Mall orders after checkout: the list by status, the detail, cancelling
@@ -57,8 +57,6 @@ export const CANCEL_REASONS = [
 /** The list tabs' `type` and the status each lists. */
 const TYPE_STATUS: Record<string, number> = { unpay: 0, unship: 1, unreceive: 2, finish: 3 }
 
-const orders = new WeakMap<StubState, MallOrder[]>()
-
 const goodsLine = (goods_id: number, goods_name: string, pic: string, price: string, num: number): MallOrderGoods => ({
   goods_id, goods_name, goods_thumb: picturePath('goods', pic), shop_price: price, num, goods_money: formatFen((toFen(price) ?? 0) * num),
 })
@@ -92,11 +90,12 @@ function seed(state: StubState): MallOrder[] {
   ]
 }
 
+const orders = stateArea<{ list?: MallOrder[] }>(() => ({}))
+
 /** Every mall order of a stub run. */
 export function mallOrders(state: StubState): MallOrder[] {
-  let list = orders.get(state)
-  if (!list) orders.set(state, (list = seed(state)))
-  return list
+  const area = orders(state)
+  return (area.list ??= seed(state))
 }
 
 type OrderHandler = (o: MallOrder, user: StubUser, ctx: HandlerContext) => ApiReply | Promise<ApiReply>
