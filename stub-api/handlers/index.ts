@@ -12,6 +12,7 @@ import { securityHandlers } from './security'
 import { serviceHandlers } from './service'
 import { mallCheckoutHandlers } from './mallCheckout'
 import { mallOrderHandlers } from './mallOrders'
+import { answerOperationsFrom } from './operations'
 
 // Every operation the stub answers, by operation key. Each area keeps its own
 // table; a key answered by two areas is a mistake and stops the stub at start.
@@ -28,3 +29,5 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
 }
 
 export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, mallCheckoutHandlers, mallOrderHandlers)
+
+answerOperationsFrom(handlers)

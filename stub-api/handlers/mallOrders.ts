@@ -2,6 +2,7 @@ import { text, type Handler, type HandlerContext, type HandlerTable } from '../c
 import { picturePath } from '../pictures'
 import { changeBalance, fail, newId, reply, stateArea, timeText, type ApiReply, type StubState, type StubUser } from '../state'
 import { formatFen, toFen } from '../../src/common/money'
+import { callOperation } from './operations'
 
 // Mall orders after checkout: the list by status, the detail, cancelling
 // with a reason (a paid balance part goes back to the balance), confirming
@@ -149,7 +150,6 @@ function detailOf(ctx: HandlerContext, o: MallOrder) {
 
 /** Refuses a payment without the user's pay password (code 0: the keypad starts again). */
 async function checkPayPassword(ctx: HandlerContext): Promise<ApiReply | null> {
-  const { callOperation } = await import('./operations')
   const asked = await callOperation(ctx, 'myPostisPassword', {})
   const set = asked?.code === 1 && Number((asked.data as { is_pay_password?: unknown })?.is_pay_password) !== 0
   if (!set) return fail('暂未设置支付密码', 0)

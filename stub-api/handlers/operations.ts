@@ -1,14 +1,19 @@
-import type { HandlerContext } from '../context'
+import type { HandlerContext, HandlerTable } from '../context'
 import type { ApiReply } from '../state'
 
-/**
- * Answers another operation of the stub for the same request with `fields`,
- * as the server's own services would ask each other (the goods of another
- * area, the cart, the pay-password check); null when no area answers it.
- */
+// One area of the stub asking another's operation, as the server's own
+// services would ask each other (the goods of another area, the cart, the
+// pay-password check). The table of every operation is handed in once it is
+// built (handlers/index.ts).
+
+let table: HandlerTable = {}
+
+export function answerOperationsFrom(handlers: HandlerTable): void {
+  table = handlers
+}
+
+/** Answers the operation `key` for the same request with `fields`; null when no area answers it. */
 export async function callOperation(ctx: HandlerContext, key: string, fields: Record<string, unknown>): Promise<ApiReply | null> {
-  // the table is read at the call, once every area's module has loaded
-  const { handlers } = await import('./index')
-  const handler = handlers[key]
+  const handler = table[key]
   return handler ? handler({ ...ctx, fields }) : null
 }

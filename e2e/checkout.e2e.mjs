@@ -1,0 +1,184 @@
+// Journeys of the mall checkout: an item bought now with a coupon and paid
+// from the balance with the pay password (the my tab's balance drops by the
+// amount paid); an unpaid order cancelled with a reason; a delivered order
+// confirmed.
+import assert from 'node:assert/strict'
+import { describe, test } from 'node:test'
+import { DEMO, apiPath, logIn, openAt, openPhone, shot, useApp, waitForRoute } from './lib.mjs'
+
+const MY = '/pages/tabbar/my/my'
+const HOME = '/pages/tabbar/home/home'
+const CONFIRM = '/pages/shouye/submitorder/submitorder'
+const CASHIER = '/pages/shouye/pay/pay'
+const RESULT = '/pages/shouye/payResult/payResult'
+const ORDERS = '/pages/my/shopOrder/shopOrder'
+const DETAIL = '/pages/my/shopOrderDetail/shopOrderDetail'
+const PAY_PASSWORD = '135790'
+/** 五常大米 5kg */
+const RICE = 5009
+
+const visible = (page, selector) => page.locator(selector).filter({ visible: true }).first()
+const byText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first()
+const toast = (page, text) => page.locator('.toast[role=status]').filter({ hasText: text }).waitFor()
+
+/** A finger on the middle of what `target` (a locator) shows. */
+async function tap(page, target) {
+  await target.waitFor()
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+const tapText = (page, text) => tap(page, byText(page, text))
+
+async function typeDigits(page, digits) {
+  for (const d of digits) await tap(page, visible(page, `[data-key="${d}"]`))
+}
+
+/** Yuan text ("￥12.30") as fen. */
+const fen = (text) => Math.round(Number(String(text).replace(/[^\d.]/g, '')) * 100)
+
+/** Sets the demo user's pay password as the settings pages do: the bound phone's SMS check, then the password. */
+async function setPayPassword(page) {
+  const answer = await page.evaluate(
+    async ({ paths, mobile, password }) => {
+      const token = JSON.parse(localStorage.getItem('USER_TOKEN') ?? '""')
+      const post = async (path, body) => (await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json', 'user-token': token }, body: JSON.stringify(body) })).json()
+      const sent = await post(paths.code, { mobile, type: 4, is_test: 1 })
+      const code = String(sent.data?.code ?? '')
+      await post(paths.check, { mobile, code, type: 4 })
+      return post(paths.set, { set_pay_password: password, type: 2, code, mobile })
+    },
+    { paths: { code: apiPath('GetVerifyCode'), check: apiPath('postUserCheckVerifyCode'), set: apiPath('postUserSet_pay_password') }, mobile: DEMO.mobile, password: PAY_PASSWORD },
+  )
+  assert.equal(answer.code, 1, answer.msg)
+}
+
+/** Opens the app afresh at `route` with the query `query` (a link's text), as `openAt` does. */
+async function openWithQuery(page, base, route, query) {
+  await page.evaluate((r) => (location.hash = r), route + '?' + query)
+  await page.reload()
+  await waitForRoute(page, '#' + route)
+}
+
+/** The balance the my tab shows, in fen. */
+async function myBalance(page) {
+  const value = visible(page, '.money-value')
+  await page.waitForFunction(() => /\d/.test(document.querySelector('.money-value')?.textContent ?? ''))
+  return fen(await value.textContent())
+}
+
+/** The shop block's counter entry of the my tab. */
+const shopEntry = (page, label) => page.locator('.shop-block .entry').filter({ visible: true, hasText: label }).first()
+
+async function openTab(page, name) {
+  await tap(page, page.locator('.tab').filter({ visible: true, hasText: name }).first())
+  await page.locator('.tab.active').filter({ visible: true, hasText: name }).waitFor()
+  await page.waitForTimeout(300)
+}
+
+describe('mall checkout and orders', { timeout: 240000 }, () => {
+  const env = useApp()
+
+  test('buy now with a coupon, paid from the balance with the pay password', async () => {
+    const { page, errors, context } = await openPhone(env.browser)
+    try {
+      await logIn(page, env.app.url)
+      await setPayPassword(page)
+      await openAt(page, env.app.url, MY)
+      const before = await myBalance(page)
+
+      // the goods detail's "立即下单" hands over the goods id and type 1
+      await openWithQuery(page, env.app.url, CONFIRM, `id=${RICE}&type=1`)
+      await visible(page, '.goods-row').waitFor()
+      await visible(page, '.addr-name').filter({ hasText: '张三' }).waitFor()
+      await tap(page, visible(page, '.van-stepper__plus'))
+      assert.equal(await visible(page, '.van-stepper__input').inputValue(), '2')
+      await tap(page, visible(page, '.coupon-row'))
+      const coupon = page.locator('.coupon').filter({ visible: true, hasText: '无门槛立减券' }).first()
+      await coupon.waitFor()
+      // the sheet has slid in
+      await page.waitForTimeout(400)
+      await shot(page, 'checkout-1-coupons')
+      await tap(page, coupon.locator('.coupon-use'))
+      await visible(page, '.row-value').filter({ hasText: '满0.00元减3.00元' }).waitFor()
+      await page.waitForTimeout(400)
+      await shot(page, 'checkout-2-confirm-order')
+      const total = fen(await visible(page, '.total-num').textContent())
+
+      await tapText(page, '立即购买')
+      await waitForRoute(page, '#' + CASHIER)
+      await visible(page, '.price-num').filter({ hasText: (total / 100).toFixed(2) }).waitFor()
+      await visible(page, '.countdown').filter({ hasText: /00:1[0-4]:\d\d/ }).waitFor()
+      await shot(page, 'checkout-3-cashier')
+      await tap(page, visible(page, '.pay'))
+      await visible(page, '.qo-pay-keyboard .sheet').waitFor()
+      await typeDigits(page, PAY_PASSWORD.slice(0, 4))
+      await shot(page, 'checkout-4-pay-password')
+      await typeDigits(page, PAY_PASSWORD.slice(4))
+      await waitForRoute(page, '#' + RESULT)
+      await byText(page, '支付成功').waitFor()
+      await byText(page, '余额支付').waitFor()
+      await shot(page, 'checkout-5-pay-result')
+
+      await tapText(page, '返回首页')
+      await waitForRoute(page, '#' + HOME)
+      await tap(page, page.locator('.tabbar .label').filter({ visible: true, hasText: '我的' }).first())
+      await waitForRoute(page, '#' + MY)
+      await page.waitForFunction((want) => document.querySelector('.money-value')?.textContent === want, '￥' + ((before - total) / 100).toFixed(2))
+      await shot(page, 'checkout-6-balance')
+      assert.deepEqual(errors, [])
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('an unpaid order cancelled with a reason, a delivered one confirmed', async () => {
+    const { page, errors, context } = await openPhone(env.browser)
+    try {
+      await logIn(page, env.app.url)
+      await openAt(page, env.app.url, MY)
+      await tap(page, shopEntry(page, '待付款'))
+      await waitForRoute(page, '#' + ORDERS)
+      await page.locator('.tab.active').filter({ visible: true, hasText: '待付款' }).waitFor()
+      const unpaid = page.locator('.order').filter({ visible: true, hasText: '竹纤维毛巾' }).first()
+      await unpaid.waitFor()
+      await shot(page, 'checkout-7-unpaid-orders')
+
+      // the detail of the order, and back
+      await tap(page, unpaid.locator('.order-goods'))
+      await waitForRoute(page, '#' + DETAIL)
+      await byText(page, '订单待付款').waitFor()
+      await shot(page, 'checkout-8-order-detail')
+      await tap(page, visible(page, '.qo-custom .back'))
+      await waitForRoute(page, '#' + ORDERS)
+
+      await tap(page, unpaid.locator('.action.cancel'))
+      await byText(page, '请选择取消订单原因').waitFor()
+      await tapText(page, '商品选错了')
+      await visible(page, '.reason-mark.on').waitFor()
+      await page.waitForTimeout(300)
+      await shot(page, 'checkout-9-cancel-reason')
+      await tap(page, visible(page, '.head-btn.ok'))
+      await toast(page, '取消成功')
+      await unpaid.waitFor({ state: 'detached' })
+      await page.locator('.van-overlay').filter({ visible: true }).waitFor({ state: 'hidden' })
+      await page.locator('.toast[role=status]').waitFor({ state: 'detached' })
+
+      await openTab(page, '待确认')
+      const delivered = page.locator('.order').filter({ visible: true, hasText: '陶瓷随行杯' }).first()
+      await tap(page, delivered.locator('.action.confirm'))
+      await byText(page, '是否已送达？').waitFor()
+      await shot(page, 'checkout-10-confirm-delivery')
+      await tapText(page, '确定')
+      await delivered.waitFor({ state: 'detached' })
+      await openTab(page, '已完成')
+      await page.locator('.order').filter({ visible: true, hasText: '陶瓷随行杯' }).first().waitFor()
+      await openTab(page, '全部')
+      await page.locator('.order').filter({ visible: true, hasText: '竹纤维毛巾' }).locator('.order-status').filter({ hasText: '交易关闭' }).waitFor()
+      await shot(page, 'checkout-11-all-orders')
+      assert.deepEqual(errors, [])
+    } finally {
+      await context.close()
+    }
+  })
+})
