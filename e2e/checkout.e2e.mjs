@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import { DEMO, apiPath, logIn, openAt, openPhone, shot, useApp, waitForRoute } from './lib.mjs'
+import { fingerTap as tap, visible, visibleText } from './recycleSteps.mjs'
 
 const MY = '/pages/tabbar/my/my'
 const HOME = '/pages/tabbar/home/home'
@@ -17,21 +18,13 @@ const PAY_PASSWORD = '135790'
 /** 五常大米 5kg */
 const RICE = 5009
 
-const visible = (page, selector) => page.locator(selector).filter({ visible: true }).first()
-const byText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first()
+const byText = visibleText
 const toast = (page, text) => page.locator('.toast[role=status]').filter({ hasText: text }).waitFor()
-
-/** A finger on the middle of what `target` (a locator) shows. */
-async function tap(page, target) {
-  await target.waitFor()
-  await target.scrollIntoViewIfNeeded()
-  const box = await target.boundingBox()
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-}
 const tapText = (page, text) => tap(page, byText(page, text))
 
+/** The digits on the pay-password keypad, one finger tap each. */
 async function typeDigits(page, digits) {
-  for (const d of digits) await tap(page, visible(page, `[data-key="${d}"]`))
+  for (const key of digits) await tap(page, page.locator(`.qo-pay-keyboard [data-key="${key}"]`))
 }
 
 /** Yuan text ("￥12.30") as fen. */
