@@ -1,4 +1,5 @@
-import { createWebPayment, stubNotice } from './payment'
+import { createWebPayment } from './payment'
+import { stubNotice } from './paySimulator'
 
 function tap(text: string) {
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent === text)

@@ -1,7 +1,8 @@
-import type { PaymentService, PayProvider } from '../types'
+import type { PaymentService } from '../types'
 
 // A browser has neither WeChat Pay nor Alipay. The development build offers a
-// simulator so that every answer of a payment can be tried by hand.
+// simulator (paySimulator.ts, loaded with the first payment) so that every
+// answer of a payment can be tried by hand.
 //
 // The order strings of the development stub name the address of their
 // payment provider's notice (`stub_notify`, on the app's own origin). Such an
@@ -9,60 +10,14 @@ import type { PaymentService, PayProvider } from '../types'
 // sends that notice as the provider would, so that the stub takes the order
 // as paid. A real server's order strings never name one.
 
-const NAMES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
-
-/** The provider-notice address a stub order names on the app's own origin; null for any other order. */
-export function stubNotice(orderInfo: unknown): string | null {
-  let address: unknown
-  if (typeof orderInfo === 'string') address = new URLSearchParams(orderInfo).get('stub_notify')
-  else if (orderInfo && typeof orderInfo === 'object') address = (orderInfo as { stub_notify?: unknown }).stub_notify
-  if (typeof address !== 'string' || !address) return null
-  try {
-    const url = new URL(address, location.href)
-    return url.origin === location.origin ? url.href : null
-  } catch {
-    return null
-  }
-}
-
-async function notify(address: string): Promise<void> {
-  try {
-    await fetch(address, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-  } catch {
-    // a lost notice leaves the order unpaid, as with a real provider
-  }
-}
-
-async function simulate(provider: PayProvider, notice: string | null): Promise<void> {
-  const { buttonRow, makeButton, openOverlay } = await import('./sheet')
-  return new Promise((resolve, reject) => {
-    const cancel = () => {
-      sheet.close()
-      reject({ cancelled: true })
-    }
-    const sheet = openOverlay({ title: '模拟支付', onBackdrop: cancel })
-    const note = document.createElement('div')
-    note.textContent = NAMES[provider] + '（开发环境模拟）'
-    Object.assign(note.style, { padding: '16px', textAlign: 'center', color: '#666' })
-    const ok = makeButton('支付成功', () => {
-      sheet.close()
-      void (notice ? notify(notice) : Promise.resolve()).then(resolve)
-    }, true)
-    const fail = makeButton('支付失败', () => {
-      sheet.close()
-      reject(new Error('支付失败'))
-    })
-    sheet.panel.append(note, buttonRow(ok, fail, makeButton('取消支付', cancel)))
-  })
-}
-
 export function createWebPayment(options: { simulator?: boolean } = {}): PaymentService {
   const simulator = options.simulator ?? import.meta.env.DEV
   return {
     async pay(provider, orderInfo) {
+      const { PAY_NAMES, simulate, stubNotice } = await import('./paySimulator')
       const notice = stubNotice(orderInfo)
-      if ((simulator || notice) && provider in NAMES) return simulate(provider, notice)
-      throw new Error('当前设备不支持' + (NAMES[provider] ?? '该支付方式'))
+      if ((simulator || notice) && provider in PAY_NAMES) return simulate(provider, notice)
+      throw new Error('当前设备不支持' + (PAY_NAMES[provider] ?? '该支付方式'))
     },
   }
 }
