@@ -78,6 +78,7 @@ describe('confirm order: opening', () => {
     ['without goods', ok(preview([], '30.00')), []],
     ['with an empty amount', ok(preview([goods()], '')), []],
     ['without data', ok(), []],
+    ['lost in transport', networkError, []],
   ])('a preview %s shows no goods and no amount and asks neither coupons nor the rule', async (_, answer, toasts) => {
     const app = await open(undefined, { mygetoneOrderInfo: answer })
     expect(app.toasts).toEqual(toasts)
@@ -87,7 +88,18 @@ describe('confirm order: opening', () => {
     expect(app.sent('freightInformation')).toEqual([])
     await app.tap('立即购买')
     expect(app.sent('myaddOrder')).toEqual([])
-    expect(app.toasts.at(-1)).toBe('订单信息加载中，请稍候')
+    expect(app.toasts.at(-1)).toBe('订单信息获取失败，请返回重试')
+  })
+
+  it('"立即购买" waits for the preview: nothing is sent before it has come', async () => {
+    const later = deferred()
+    const app = await open(undefined, { mygetoneOrderInfo: later })
+    await app.tap('立即购买')
+    expect(app.toasts).toEqual(['订单信息加载中，请稍候'])
+    later.resolve(ok(preview([goods()], '30.00')))
+    await app.flush()
+    await app.tap('立即购买')
+    expect(app.sent('myaddOrder').length).toBe(1)
   })
 
   it.each([
