@@ -7,6 +7,12 @@ import type { TreeProps } from '@/common/regions'
 
 export type TreeNode = Record<string, any>
 
+/** What "confim" carries: the chosen path and the picked leaves (multi-select mode). */
+export interface ConfirmPayload {
+  arr: TreeNode[]
+  checked: TreeNode[]
+}
+
 export const NATION = '全国'
 /** A name longer than this shows cut, followed by "...". */
 export const MAX_NAME = 16
