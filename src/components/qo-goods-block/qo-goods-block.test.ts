@@ -9,7 +9,7 @@ vi.mock('@/pages/registry', () => ({
 }))
 
 const post = { id: 31, user_id: 8, title: '九成新自行车', image_index: 'http://img.test/bike.png', price_type: 2, price: '480', district: '西湖区', click: 12, head_img: 'http://img.test/a.png', user_nickname: '闲置小王' }
-const openCard = (info: Record<string, unknown>, login = true) => openTestPage(testPage({ render: () => h(QoGoodsBlock, { info }) }), { login })
+const openCard = (info: Record<string, unknown> & { id: number }, login = true) => openTestPage(testPage({ render: () => h(QoGoodsBlock, { info }) }), { login })
 const shown = (app: Awaited<ReturnType<typeof openCard>>, selector: string) => app.find(selector)?.textContent ?? null
 
 describe('qo-goods-block', () => {
