@@ -56,7 +56,7 @@ describe('marketplace stub', () => {
 
   it('narrows by column and keyword, and 特价 lists the cheap fixed prices', async () => {
     expect((await all({ category_id: 11 })).every((r) => ['笔记本', '相机', '手机', '耳机'].some((w) => r.title.includes(w)))).toBe(true)
-    expect((await all({ keyword: '吉他' })).map((r) => r.title)).toEqual(['民谣吉他 送琴包', '民谣吉他 送琴包', '民谣吉他 送琴包'])
+    expect((await all({ keyword: '吉他' })).map((r) => r.title)).toEqual(['电吉他 送音箱线', '电吉他 送音箱线', '电吉他 送音箱线'])
     expect((await all({ category_id: -1 })).every((r) => r.price_type === 2 && Number(r.price) < 100)).toBe(true)
     expect(await all({ keyword: '没有这种东西' })).toEqual([])
   })

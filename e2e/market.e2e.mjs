@@ -1,0 +1,147 @@
+// Journey of the marketplace: the marketplace tab from the tab bar, a column
+// of the strip, the region filter down to a city and to a district, a keyword
+// search from the search page, and a column opened from the all-categories
+// page, back to the tab each time.
+import assert from 'node:assert/strict'
+import { describe, test } from 'node:test'
+import { apiPath, logIn, openAt, openPhone, shot, useApp, waitForRoute } from './lib.mjs'
+
+const MY = '/pages/tabbar/my/my'
+const TAB = '#/pages/tabbar/wasteSell/index'
+const SEARCH = '#/pages/shouye/search/search'
+const KEYWORDS = '#/pages/view/sellList/index'
+const ALL = '#/pages/view/sortSearch/index'
+const CATEGORY = '#/pages/view/detailList/index'
+const LIST_PATH = apiPath('myListCircle')
+
+const visible = (page, selector) => page.locator(selector).filter({ visible: true }).first()
+const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first()
+
+/** A finger at the centre of the element. */
+async function tap(locator) {
+  await locator.waitFor()
+  await locator.scrollIntoViewIfNeeded()
+  const box = await locator.boundingBox()
+  await locator.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/** The next list request's own fields, once `action` has sent it. */
+async function listAsked(page, action) {
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === LIST_PATH)
+  await action()
+  const { page: _p, limit: _l, ...own } = (await asked).postDataJSON()
+  return own
+}
+
+/** Row `name` (the nth of that name) of column `i` of the open region filter. */
+const regionRow = (page, i, name, nth = 0) =>
+  page.locator('.filter-infinity-a .column').nth(i).locator('.row').filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) }).nth(nth)
+
+/** Opens the region filter from the place label, once it has slid in. */
+async function openRegions(page) {
+  await tap(visible(page, '.bar .place'))
+  await visible(page, '.filter-infinity-a .column.first .row').waitFor()
+  await page.waitForTimeout(400)
+}
+
+/** Waits until the region filter has slid away. */
+const regionsClosed = (page) => page.locator('.filter-popup').waitFor({ state: 'hidden' })
+
+/** The districts of the cards shown once the list has settled. */
+async function districts(page) {
+  await page.waitForLoadState('networkidle')
+  await visible(page, '.qo-goods-block').waitFor()
+  return [...new Set(await page.locator('.qo-goods-block .district').filter({ visible: true }).allTextContents())]
+}
+
+describe('marketplace', { timeout: 180000 }, () => {
+  const env = useApp()
+
+  test('the tab, a column, a city and a district, a keyword search and a column of the all-categories page', async () => {
+    const { page, errors, context } = await openPhone(env.browser)
+    try {
+      await logIn(page, env.app.url)
+      await openAt(page, env.app.url, MY)
+      await visible(page, '.tabbar-item').waitFor()
+
+      // The tab bar's fourth item opens the marketplace: banners, columns, posts.
+      const first = await listAsked(page, () => tap(visible(page, '.tabbar .tabbar-item:nth-child(4)')))
+      await waitForRoute(page, TAB)
+      assert.deepEqual(first, { user_id: 10001, category_id: -2 })
+      await visible(page, '.qo-goods-block .cover-img').waitFor()
+      await visible(page, '.banner-img').waitFor()
+      await page.waitForLoadState('networkidle')
+      assert.equal(await visible(page, '.place-text').textContent(), '全国')
+      await shot(page, 'market-1-tab')
+
+      // A column of the strip.
+      const column = await listAsked(page, () => tap(visible(page, '.qo-tab .item:has-text("数码")')))
+      assert.deepEqual(column, { user_id: 10001, category_id: 11 })
+      await visible(page, '.qo-tab .item.on:has-text("数码")').waitFor()
+      await page.waitForLoadState('networkidle')
+      await shot(page, 'market-2-column')
+      await tap(visible(page, '.qo-tab .item:has-text("推荐")'))
+
+      // The region filter, down to the whole of a city.
+      await openRegions(page)
+      await tap(regionRow(page, 0, '广东省'))
+      await tap(regionRow(page, 1, '广州市'))
+      await regionRow(page, 2, '天河区').waitFor()
+      await shot(page, 'market-3-region-filter')
+      const city = await listAsked(page, () => tap(regionRow(page, 2, '广州市')))
+      assert.deepEqual(city, { user_id: 10001, category_id: -2, province: '广东省', city: '广州市', district: '广州市' })
+      await regionsClosed(page)
+      await visible(page, '.place-text:has-text("广州市")').waitFor()
+      assert.deepEqual(await districts(page), ['天河区'])
+      await shot(page, 'market-4-city')
+
+      // And to a district of a municipality: 北京市, its city, 朝阳区.
+      await openRegions(page)
+      await tap(regionRow(page, 0, '北京市'))
+      await tap(regionRow(page, 1, '北京市', 1))
+      const district = await listAsked(page, () => tap(regionRow(page, 2, '朝阳区')))
+      assert.deepEqual(district, { user_id: 10001, category_id: -2, province: '北京市', city: '北京市', district: '朝阳区' })
+      await regionsClosed(page)
+      await visible(page, '.place-text:has-text("朝阳区")').waitFor()
+      assert.deepEqual(await districts(page), ['朝阳区'])
+      await shot(page, 'market-5-district')
+
+      // A keyword search from the search page.
+      await tap(visible(page, '.market .search'))
+      await waitForRoute(page, SEARCH)
+      await visible(page, 'input[placeholder="请输入搜索的内容"]').fill('吉他')
+      await tap(visibleText(page, '搜索'))
+      await waitForRoute(page, KEYWORDS)
+      assert.equal(await visible(page, '.sell-list .field-input').inputValue(), '吉他')
+      await visible(page, '.qo-goods-block .title:has-text("电吉他")').waitFor()
+      await page.waitForLoadState('networkidle')
+      await shot(page, 'market-6-keyword-list')
+      await tap(visible(page, '.market-bar .back'))
+      await waitForRoute(page, SEARCH)
+      await tap(visible(page, '.search-page .back'))
+      await waitForRoute(page, TAB)
+      await visible(page, '.place-text:has-text("朝阳区")').waitFor()
+
+      // A column from the all-categories page.
+      await tap(visible(page, '.market .sort'))
+      await waitForRoute(page, ALL)
+      await visible(page, '.tile').waitFor()
+      await shot(page, 'market-7-all-categories')
+      const chosen = await listAsked(page, () => tap(visibleText(page, '家具')))
+      await waitForRoute(page, CATEGORY)
+      assert.deepEqual(chosen, { category_id: '12' })
+      assert.equal(await visible(page, '.detail-list .title').textContent(), '家具')
+      await visible(page, '.qo-goods-block').waitFor()
+      await page.waitForLoadState('networkidle')
+      await shot(page, 'market-8-category-list')
+      await tap(visible(page, '.market-bar .back'))
+      await waitForRoute(page, ALL)
+      await tap(visible(page, '.page-frame .back'))
+      await waitForRoute(page, TAB)
+      await visible(page, '.place-text:has-text("朝阳区")').waitFor()
+      assert.deepEqual(errors.map(String), [])
+    } finally {
+      await context.close()
+    }
+  })
+})
