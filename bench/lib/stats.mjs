@@ -28,5 +28,8 @@ export function verdicts(r) {
     tap_to_page_ms: le(r.tap_to_page_ms, 100),
     tab_switch_ms: le(r.tab_switch_ms, 50),
     heap_growth_pct: le(r.heap_growth_pct, 10),
+    region_filter_open_ms: le(r.region_filter_open_ms, 100),
+    region_filter_province_ms: le(r.region_filter_province_ms, 100),
+    marketplace_feed_longest_task_ms: le(r.marketplace_feed_longest_task_ms, 50),
   }
 }
