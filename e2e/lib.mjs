@@ -58,11 +58,12 @@ export async function launchBrowser() {
 }
 
 /**
- * A fresh phone (own context: empty storage) in `browser`. `errors` collects
- * uncaught page errors, `routes` every address hash the app has shown, in order.
+ * A fresh phone (own context: empty storage) in `browser`, with `options` of
+ * its own (a user agent, say). `errors` collects uncaught page errors,
+ * `routes` every address hash the app has shown, in order.
  */
-export async function openPhone(browser) {
-  const context = await browser.newContext(PHONE)
+export async function openPhone(browser, options = {}) {
+  const context = await browser.newContext({ ...PHONE, ...options })
   await context.addInitScript(recordRoutes)
   const page = await context.newPage()
   const errors = []

@@ -20,6 +20,8 @@ import { $util } from './util'
 import { GlobalPageMixin } from './pageMixin'
 import { formatDate, assembleImgSrc } from './filters'
 import { markStarted } from './launchLink'
+// The app's colours, sizes and the Vant kit's variables, for every page.
+import './theme.css'
 
 const HOME_ROUTE = TAB_ROUTES[0]
 

@@ -130,7 +130,7 @@ describe('the header tint', () => {
 
   it('shows the accent colour until a tint arrives', async () => {
     const app = await open({ extra: { mygetads: ok([]) } })
-    expect(headerColour(app)).toBe('rgb(0, 197, 87)')
+    expect(headerColour(app)).toBe('var(--color-brand)')
   })
 
   it('a slide change asks slot 1 again and tints by the banner of the slide that asked', async () => {

@@ -112,16 +112,16 @@ describe('the district at load', () => {
 describe('the item rows and the box icon', () => {
   it('shows each price line by the item type', async () => {
     const app = await open()
-    expect(app.findAll('.row-price').map((e) => e.textContent)).toEqual(['¥1.10/kg', '¥0.90/kg', '面议/电询', '价格面议'])
+    expect(app.findAll('.row-price').map((e) => e.textContent)).toEqual(['￥1.10/kg', '￥0.90/kg', '面议/电询', '价格面议'])
   })
 
   it.each([
-    ['1.1', '¥1.10/kg', '￥1.10/kg'],
-    [2, '¥2.00/kg', '￥2.00/kg'],
-    ['abc', '¥--/kg', '￥--/kg'],
-    [1e21, '¥--/kg', '￥--/kg'],
-    [-1, '¥--/kg', '￥--/kg'],
-    [null, '¥--/kg', '￥--/kg'],
+    ['1.1', '￥1.10/kg', '￥1.10/kg'],
+    [2, '￥2.00/kg', '￥2.00/kg'],
+    ['abc', '￥--/kg', '￥--/kg'],
+    [1e21, '￥--/kg', '￥--/kg'],
+    [-1, '￥--/kg', '￥--/kg'],
+    [null, '￥--/kg', '￥--/kg'],
   ])('a price of %j shows in the list as %s and in the weight popup as %s', async (price, row, popup) => {
     const groups = [{ id: 1, name: '废纸', children: [{ ...GROUPS[0].children[0], price }] }]
     const app = await open({}, { api: { mygetWorkcategorysList: ok(groups) } })
