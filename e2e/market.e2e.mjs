@@ -47,6 +47,15 @@ async function openRegions(page) {
 /** Waits until the region filter has slid away. */
 const regionsClosed = (page) => page.locator('.filter-popup').waitFor({ state: 'hidden' })
 
+/** Back to the tab through each bar's back glyph (`[glyph, route it leads to]`), where the chosen place still shows. */
+async function backToTab(page, ...steps) {
+  for (const [glyph, route] of steps) {
+    await tap(visible(page, glyph))
+    await waitForRoute(page, route)
+  }
+  await visible(page, '.place-text:has-text("朝阳区")').waitFor()
+}
+
 /** The districts of the cards shown once the list has settled. */
 async function districts(page) {
   await page.waitForLoadState('networkidle')
@@ -116,11 +125,7 @@ describe('marketplace', { timeout: 180000 }, () => {
       await visible(page, '.qo-goods-block .title:has-text("电吉他")').waitFor()
       await page.waitForLoadState('networkidle')
       await shot(page, 'market-6-keyword-list')
-      await tap(visible(page, '.market-bar .back'))
-      await waitForRoute(page, SEARCH)
-      await tap(visible(page, '.search-page .back'))
-      await waitForRoute(page, TAB)
-      await visible(page, '.place-text:has-text("朝阳区")').waitFor()
+      await backToTab(page, ['.market-bar .back', SEARCH], ['.search-page .back', TAB])
 
       // A column from the all-categories page.
       await tap(visible(page, '.market .sort'))
@@ -134,11 +139,7 @@ describe('marketplace', { timeout: 180000 }, () => {
       await visible(page, '.qo-goods-block').waitFor()
       await page.waitForLoadState('networkidle')
       await shot(page, 'market-8-category-list')
-      await tap(visible(page, '.market-bar .back'))
-      await waitForRoute(page, ALL)
-      await tap(visible(page, '.page-frame .back'))
-      await waitForRoute(page, TAB)
-      await visible(page, '.place-text:has-text("朝阳区")').waitFor()
+      await backToTab(page, ['.market-bar .back', ALL], ['.page-frame .back', TAB])
       assert.deepEqual(errors.map(String), [])
     } finally {
       await context.close()
