@@ -97,10 +97,20 @@ function rowOf(rows: unknown[], payload: unknown): Circle | undefined {
   return rows.find((r): r is Circle => isRecord(r) && sameId(r.id, payload.id))
 }
 
-/** The marketplace tab's count: one more view of the listed post (the payload's count is not used). */
+/** A view count of an event: a whole number from 0 up, as a number or its digits; else null. */
+function viewCount(click: unknown): number | null {
+  const n = typeof click === 'number' ? click : typeof click === 'string' && /^\s*\d+\s*$/.test(click) ? Number(click) : NaN
+  return Number.isSafeInteger(n) && n >= 0 ? n : null
+}
+
+/**
+ * The marketplace tab's count: one more view of the listed post, whatever
+ * count the event carries; an event whose count is no number is malformed
+ * and changes no row.
+ */
 export function addOneView(rows: unknown[], payload: unknown): boolean {
   const row = rowOf(rows, payload)
-  if (!row) return false
+  if (!row || viewCount((payload as DetailUpdate).click) === null) return false
   const n = Number(row.click)
   row.click = (Number.isFinite(n) && String(row.click ?? '').trim() !== '' ? n : 0) + 1
   return true
@@ -109,11 +119,28 @@ export function addOneView(rows: unknown[], payload: unknown): boolean {
 /** The keyword list's count: the post takes the count the detail page reported; a count that is no number changes nothing. */
 export function takeViews(rows: unknown[], payload: unknown): boolean {
   const row = rowOf(rows, payload)
-  const click = isRecord(payload) ? payload.click : undefined
-  const n = typeof click === 'number' ? click : typeof click === 'string' && /^\s*\d+\s*$/.test(click) ? Number(click) : NaN
-  if (!row || !Number.isSafeInteger(n) || n < 0) return false
+  const n = row ? viewCount((payload as DetailUpdate).click) : null
+  if (!row || n === null) return false
   row.click = n
   return true
+}
+
+/** A like toggled on the server (code 1): `is_like` flips (1 to 0, anything else to 1) and `likes` follows. */
+export function toggleLike(record: { is_like?: unknown; likes?: unknown }): void {
+  const liked = Number(record.is_like) === 1 ? 0 : 1
+  const likes = Number(record.likes)
+  record.is_like = liked
+  record.likes = (Number.isFinite(likes) ? likes : 0) + (liked === 1 ? 1 : -1)
+}
+
+/** The `pid` a reply to `target` is filed under: the head of its thread (replies nest one level only). */
+export function threadPid(target: { id?: unknown; pid?: unknown }): unknown {
+  return idValue(target.pid) === 0 || target.pid === undefined ? target.id : target.pid
+}
+
+/** The picture fields `image` and `pics`: the ids of the uploaded pictures in order, joined by "," without blanks. */
+export function pictureIds(pictures: Array<{ id: unknown }>): string {
+  return pictures.map((p) => String(p.id)).join(',')
 }
 
 /** The columns of a `myCircleColumn` answer: records with an id. */

@@ -218,7 +218,6 @@ describe('the marketplace tab: events and showing again', () => {
   it.each([
     ['the same click', { id: 2, click: 10 }],
     ['a text id and another click', { id: '2', click: 500 }],
-    ['no click at all', { id: 2 }],
   ])('UPDATEDETAIL with %s adds exactly one view to the listed post', async (_, payload) => {
     const app = await open()
     await app.emit('UPDATEDETAIL', payload)
@@ -226,11 +225,21 @@ describe('the marketplace tab: events and showing again', () => {
     expect(cardOf(app, 1).querySelector('.wants')!.textContent).toBe('10人想要')
   })
 
-  it('UPDATEDETAIL for a post not listed, or without a payload, changes nothing', async () => {
+  it('UPDATEDETAIL for a post not listed, with a count that is no number, or without a payload, changes nothing', async () => {
     const app = await open()
     await app.emit('UPDATEDETAIL', { id: 99, click: 3 })
+    await app.emit('UPDATEDETAIL', { id: 2, click: 'NaN' })
+    await app.emit('UPDATEDETAIL', { id: 2 })
     await app.emit('UPDATEDETAIL')
     expect(cards(app).map((c) => c.querySelector('.wants')!.textContent)).toEqual(['10人想要', '10人想要', '10人想要'])
+  })
+
+  it.each(['DELCIRCLE', 'UPDATECOMMENT'])('%s is not the tab’s: nothing reloads, at once or at the next show', async (name) => {
+    const app = await open()
+    await app.emit(name)
+    await away(app)
+    expect(bodies(app)).toHaveLength(1)
+    expect(app.sent('mygetads')).toHaveLength(1)
   })
 
   it('a pull-down asks again for banners and columns and restarts the list with the chosen column and region', async () => {
