@@ -7,6 +7,8 @@ import { userHandlers } from './user'
 import { recycleHandlers } from './recycle'
 import { homeHandlers } from './home'
 import { marketHandlers } from './market'
+import { recycleOrderHandlers } from './recycleOrders'
+import { bigClientHandlers } from './bigClient'
 
 // Every operation the stub answers, by operation key. Each area keeps its own
 // table; a key answered by two areas is a mistake and stops the stub at start.
@@ -22,4 +24,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, marketHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, marketHandlers, recycleOrderHandlers, bigClientHandlers)
