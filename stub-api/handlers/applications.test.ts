@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { HandlerContext } from '../context'
-import { createState, newId, type StubState } from '../state'
+import { callerOf, ctxOf, uploadFixture } from '../testing'
+import { createState, type StubState } from '../state'
 import { resolveKeys } from '../index'
 import { applicationHandlers as h, districtName } from './applications'
 
-function ctxOf(state: StubState, fields: Record<string, unknown>, loggedIn = true): HandlerContext {
-  return { fields, user: loggedIn ? state.users[0] : null, headers: {}, state, files: [], url: (p) => 'http://stub' + p }
-}
-const call = async (s: StubState, key: string, fields: Record<string, unknown> = {}, loggedIn = true) => h[key](ctxOf(s, fields, loggedIn)) as any
-
-function upload(s: StubState): number {
-  const id = newId(s)
-  s.uploads.set(id, { id, type: 'image/png', ext: 'png', bytes: Buffer.from('') })
-  return id
-}
+const call = callerOf(h)
+const upload = uploadFixture
 
 const partner = (over: Record<string, unknown> = {}) => ({
   admin_region: '330106', name: '张三', sex: '1', mobile: '13800138000', com_name: '', address: '浙江省 杭州市 西湖区',
