@@ -4,7 +4,8 @@
 // refuses it with a reason, the status page shows the reason and "重新提交",
 // which opens the form filled with what was sent; the new submit closes onto
 // the status page, under review again. A recycler application from the my
-// tab ends on its status page, which takes the form's place.
+// tab ends on its status page, which takes the form's place; its card number
+// is found in no address, storage or console line.
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import { logIn, openAt, openPhone, shot, useApp, waitForRoute } from './lib.mjs'
@@ -17,6 +18,8 @@ const FORM = '/pages/shouye/ApplicationPartner/index'
 const STATUS = '/pages/shouye/ApplicationResult/index'
 const RECYCLER_FORM = '/pages/shouye/recruit/index'
 const RECYCLER_STATUS = '/pages/shouye/recruitExamine/index'
+
+const CARD_NO = '11010519491231002X'
 
 const tap = (page, text) => fingerTap(page, page.getByText(text, { exact: true }))
 
@@ -152,8 +155,10 @@ describe('partner and recycler applications', { timeout: 240000 }, () => {
     }
   })
 
-  test('a recycler application from the my tab ends on its status page', async () => {
-    const { page, errors, context } = await openLoggedIn(env, MY)
+  test('a recycler application from the my tab ends on its status page, its card number kept out of the address, storage and console', async () => {
+    const { page, errors, context, routes } = await openLoggedIn(env, MY)
+    const consoled = []
+    page.on('console', (m) => consoled.push(m.text()))
     try {
       await tap(page, '成为回收员')
       await waitForRoute(page, '#' + RECYCLER_FORM)
@@ -165,7 +170,7 @@ describe('partner and recycler applications', { timeout: 240000 }, () => {
       await fill(page, '请输入姓名', '王五')
       await pickIn(page, '.sex', '.sheet-sex', ['女'])
       await fill(page, '请输入年龄', '35')
-      await fill(page, '请输入身份证号码', '11010519491231002X')
+      await fill(page, '请输入身份证号码', CARD_NO)
       await fill(page, '请输入手机号码', '13900139000')
       await pickIn(page, '.home', '.sheet-home')
       await fill(page, '请输入详细地址', '朝阳路1号院')
@@ -193,6 +198,8 @@ describe('partner and recycler applications', { timeout: 240000 }, () => {
       await visibleText(page, '下载回收端App').waitFor()
       await visible(page, '.picture').waitFor()
       await shot(page, 'applications-12-recycler-approved')
+      const kept = await page.evaluate(() => JSON.stringify({ local: { ...localStorage }, session: { ...sessionStorage }, state: history.state, url: location.href }))
+      for (const trace of [kept, JSON.stringify(await routes()), consoled.join('\n')]) assert.ok(!trace.includes(CARD_NO), trace)
       assert.deepEqual(errors, [])
     } finally {
       await context.close()
