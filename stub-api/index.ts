@@ -5,6 +5,7 @@ import type { HandlerContext } from './context'
 import { regeo } from './geo'
 import { handlers } from './handlers'
 import { uploadPaths } from './handlers/upload'
+import { stubOnlyPaths } from './handlers/recycleOrders'
 import { drawAllPictures, fixturePicture, pictureBytes } from './pictures'
 import { createState, currentUser, fail, type ApiReply, type StubState } from './state'
 
@@ -55,8 +56,8 @@ export function createStub(options: StubOptions = {}): Stub {
 /** The operation keys a path of the API names: the API table's, or an upload endpoint's. */
 export function resolveKeys(path: string): string[] {
   const keys = keysOfPath(path)
-  const upload = uploadPaths[path]
-  return upload ? [...keys, upload] : keys
+  const extra = uploadPaths[path] ?? stubOnlyPaths[path]
+  return extra ? [...keys, extra] : keys
 }
 
 async function answerApi(state: StubState, req: IncomingMessage, res: ServerResponse, url: URL, options: StubOptions) {

@@ -6,6 +6,8 @@ import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 import { recycleHandlers } from './recycle'
 import { homeHandlers } from './home'
+import { recycleOrderHandlers } from './recycleOrders'
+import { bigClientHandlers } from './bigClient'
 import { marketHandlers } from './market'
 
 // Every operation the stub answers, by operation key. Each area keeps its own
@@ -22,4 +24,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, marketHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, marketHandlers)

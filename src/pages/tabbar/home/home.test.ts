@@ -237,6 +237,20 @@ describe('taps', () => {
   })
 })
 
+describe('the network', () => {
+  it('going away covers the tab with the offline notice, which goes once it is back', async () => {
+    const app = await open()
+    expect(app.find('.qo-notwork')).toBeNull()
+    app.platform.setOnline(false)
+    await app.flush()
+    expect(app.find('.qo-notwork')?.textContent).toContain('网络连接失败')
+    app.platform.setOnline(true)
+    await app.flush()
+    expect(app.find('.qo-notwork')).toBeNull()
+    expect(app.text()).toContain('废纸')
+  })
+})
+
 describe('the coupon popup', () => {
   it.each([
     [9, 3, 3],
