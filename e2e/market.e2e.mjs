@@ -1,7 +1,8 @@
 // Journey of the marketplace: the marketplace tab from the tab bar, a column
 // of the strip, the region filter down to a city and to a district, a keyword
 // search from the search page, and a column opened from the all-categories
-// page, back to the tab each time.
+// page, back to the tab each time (through the bars' back glyphs and the
+// system back).
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import { apiPath, logIn, openAt, openPhone, shot, useApp, waitForRoute } from './lib.mjs'
@@ -47,10 +48,15 @@ async function openRegions(page) {
 /** Waits until the region filter has slid away. */
 const regionsClosed = (page) => page.locator('.filter-popup').waitFor({ state: 'hidden' })
 
-/** Back to the tab through each bar's back glyph (`[glyph, route it leads to]`), where the chosen place still shows. */
+/**
+ * Back to the tab, step by step: `[glyph, route it leads to]` taps a bar's
+ * back glyph, `[null, route]` is the system back (the browser's back, a
+ * phone's back gesture). The chosen place still shows on the tab.
+ */
 async function backToTab(page, ...steps) {
   for (const [glyph, route] of steps) {
-    await tap(visible(page, glyph))
+    if (glyph) await tap(visible(page, glyph))
+    else await page.goBack()
     await waitForRoute(page, route)
   }
   await visible(page, '.place-text:has-text("朝阳区")').waitFor()
@@ -139,7 +145,7 @@ describe('marketplace', { timeout: 180000 }, () => {
       await visible(page, '.qo-goods-block').waitFor()
       await page.waitForLoadState('networkidle')
       await shot(page, 'market-8-category-list')
-      await backToTab(page, ['.market-bar .back', ALL], ['.page-frame .back', TAB])
+      await backToTab(page, [null, ALL], [null, TAB])
       assert.deepEqual(errors.map(String), [])
     } finally {
       await context.close()
