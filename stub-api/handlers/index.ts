@@ -8,6 +8,8 @@ import { recycleHandlers } from './recycle'
 import { homeHandlers } from './home'
 import { recycleOrderHandlers } from './recycleOrders'
 import { bigClientHandlers } from './bigClient'
+import { securityHandlers } from './security'
+import { serviceHandlers } from './service'
 import { marketHandlers } from './market'
 
 // Every operation the stub answers, by operation key. Each area keeps its own
@@ -24,4 +26,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, marketHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers)
