@@ -6,9 +6,11 @@ import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 import { recycleHandlers } from './recycle'
 import { homeHandlers } from './home'
-import { marketHandlers } from './market'
 import { recycleOrderHandlers } from './recycleOrders'
 import { bigClientHandlers } from './bigClient'
+import { securityHandlers } from './security'
+import { serviceHandlers } from './service'
+import { marketHandlers } from './market'
 import { applicationHandlers } from './applications'
 
 // Every operation the stub answers, by operation key. Each area keeps its own
@@ -25,4 +27,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, marketHandlers, recycleOrderHandlers, bigClientHandlers, applicationHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, applicationHandlers)
