@@ -8,7 +8,7 @@
 // is found in no address, storage or console line.
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { logIn, openAt, openPhone, shot, useApp, waitForRoute } from './lib.mjs'
+import { logIn, openAt, openPhone, shot, stubCall, useApp, waitForRoute } from './lib.mjs'
 import { PNG, fingerTap, visible, visibleText } from './recycleSteps.mjs'
 
 const HOME = '/pages/tabbar/home/home'
@@ -25,14 +25,7 @@ const tap = (page, text) => fingerTap(page, page.getByText(text, { exact: true }
 
 /** The stub reviews the user's application at once (the stub-only operation). */
 async function review(page, kind, status, reason) {
-  const answer = await page.evaluate(
-    async (body) => {
-      const token = JSON.parse(localStorage.getItem('USER_TOKEN') ?? '""')
-      const res = await fetch('/api/stub/application/review', { method: 'POST', headers: { 'content-type': 'application/json', 'user-token': token }, body: JSON.stringify(body) })
-      return res.json()
-    },
-    { kind, status, reason },
-  )
+  const answer = await stubCall(page, '/api/stub/application/review', { kind, status, reason })
   assert.equal(answer.code, 1, answer.msg)
 }
 
