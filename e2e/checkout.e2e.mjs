@@ -4,8 +4,8 @@
 // confirmed.
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { DEMO, apiPath, logIn, openAt, openPhone, shot, useApp, waitForRoute } from './lib.mjs'
-import { fingerTap as tap, visible, visibleText } from './recycleSteps.mjs'
+import { DEMO, apiPath, logIn, openAt, openPhone, shot, stubCall, tap, useApp, waitForRoute } from './lib.mjs'
+import { visible, visibleText } from './recycleSteps.mjs'
 
 const MY = '/pages/tabbar/my/my'
 const HOME = '/pages/tabbar/home/home'
@@ -32,17 +32,11 @@ const fen = (text) => Math.round(Number(String(text).replace(/[^\d.]/g, '')) * 1
 
 /** Sets the demo user's pay password as the settings pages do: the bound phone's SMS check, then the password. */
 async function setPayPassword(page) {
-  const answer = await page.evaluate(
-    async ({ paths, mobile, password }) => {
-      const token = JSON.parse(localStorage.getItem('USER_TOKEN') ?? '""')
-      const post = async (path, body) => (await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json', 'user-token': token }, body: JSON.stringify(body) })).json()
-      const sent = await post(paths.code, { mobile, type: 4, is_test: 1 })
-      const code = String(sent.data?.code ?? '')
-      await post(paths.check, { mobile, code, type: 4 })
-      return post(paths.set, { set_pay_password: password, type: 2, code, mobile })
-    },
-    { paths: { code: apiPath('GetVerifyCode'), check: apiPath('postUserCheckVerifyCode'), set: apiPath('postUserSet_pay_password') }, mobile: DEMO.mobile, password: PAY_PASSWORD },
-  )
+  const check = { mobile: DEMO.mobile, type: 4 }
+  const sent = await stubCall(page, apiPath('GetVerifyCode'), { ...check, is_test: 1 })
+  const code = String(sent.data?.code ?? '')
+  await stubCall(page, apiPath('postUserCheckVerifyCode'), { ...check, code })
+  const answer = await stubCall(page, apiPath('postUserSet_pay_password'), { set_pay_password: PAY_PASSWORD, type: 2, code, mobile: DEMO.mobile })
   assert.equal(answer.code, 1, answer.msg)
 }
 

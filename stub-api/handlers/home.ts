@@ -109,10 +109,6 @@ export const homeHandlers: HandlerTable = {
 
   myJiaoNum: (ctx) => needsUser(ctx) ?? reply({ receiving: 1, serving: 1, confirm: 0, evaluate: 2, did: 4 }),
 
-  // 99: no application yet
-  mypostPartnerCertificationType: (ctx) => needsUser(ctx) ?? reply({ status: 99 }),
-  mycertificationStatus: (ctx) => needsUser(ctx) ?? reply({ status: 99 }),
-
   mysearchHot: () => reply(['旧报纸', '纸箱', '塑料瓶', '旧衣服', '易拉罐', '旧手机'].map((w) => ({ search_content: w }))),
   mycircleSearch: () => reply(['自行车', '书架', '婴儿车', '笔记本电脑'].map((w) => ({ content: w }))),
 }

@@ -10,6 +10,8 @@ import { recycleOrderHandlers } from './recycleOrders'
 import { bigClientHandlers } from './bigClient'
 import { securityHandlers } from './security'
 import { serviceHandlers } from './service'
+import { marketHandlers } from './market'
+import { applicationHandlers } from './applications'
 import { mallCheckoutHandlers } from './mallCheckout'
 import { mallOrderHandlers } from './mallOrders'
 import { answerOperationsFrom } from './operations'
@@ -28,6 +30,6 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, mallCheckoutHandlers, mallOrderHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, applicationHandlers, mallCheckoutHandlers, mallOrderHandlers)
 
 answerOperationsFrom(handlers)
