@@ -6,6 +6,7 @@ import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 import { recycleHandlers } from './recycle'
 import { homeHandlers } from './home'
+import { mallHandlers } from './mall'
 
 // Every operation the stub answers, by operation key. Each area keeps its own
 // table; a key answered by two areas is a mistake and stops the stub at start.
@@ -21,4 +22,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, mallHandlers)
