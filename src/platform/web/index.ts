@@ -18,6 +18,7 @@ import { createWebNetwork } from './network'
 // page host, which draws them.
 
 export function createWebPlatform(parts: { nav: NavigationService; ui: UiService }): Platform {
+  const clipboard = createWebClipboard()
   return {
     name: 'web',
     nav: parts.nav,
@@ -28,8 +29,8 @@ export function createWebPlatform(parts: { nav: NavigationService; ui: UiService
     system: createWebSystem(),
     location: createWebLocation(),
     media: createWebMedia(),
-    share: createWebShare(),
-    clipboard: createWebClipboard(),
+    share: createWebShare(parts.ui, clipboard),
+    clipboard,
     payment: createWebPayment(),
     oauth: createWebOAuth(),
     push: createWebPush(),

@@ -1,24 +1,45 @@
-import type { ShareOptions, ShareService } from '../types'
+import type { ClipboardService, ShareOptions, ShareService, UiService } from '../types'
 
-// A browser cannot reach WeChat: the system share sheet takes the link.
+// A browser cannot reach WeChat. A share offers what the browser has: its
+// system share sheet where there is one, and copying the link. A
+// mini-program card's link is this app's own address of the card's page.
+
+/** The app's own address of a mini-program page path ("pages/…?…"). */
+export function appAddressOf(path: string): string {
+  const { origin, pathname, search } = window.location
+  return origin + pathname + search + '#/' + path.replace(/^\/+/, '')
+}
 
 function linkOf(o: ShareOptions): string | undefined {
-  if (o.type === 'miniProgram') return o.miniProgram?.webUrl || o.href
+  if (o.type === 'miniProgram') return o.miniProgram?.path ? appAddressOf(o.miniProgram.path) : o.miniProgram?.webUrl || o.href
   if (o.type === 'image') return o.imageUrl || o.href
   return o.href
 }
 
-export function createWebShare(): ShareService {
+export const SYSTEM_SHARE = '系统分享'
+export const COPY_LINK = '复制链接'
+
+type NavigatorWithShare = Navigator & { share?: (data: ShareData) => Promise<void> }
+
+export function createWebShare(ui: Pick<UiService, 'actionSheet' | 'toast'>, clipboard: ClipboardService): ShareService {
   return {
     async share(options) {
-      const nav = navigator as Navigator & { share?: (data: ShareData) => Promise<void> }
-      if (typeof nav.share !== 'function') throw new Error('当前设备不支持分享')
-      const data: ShareData = {}
-      if (options.title) data.title = options.title
-      if (options.summary) data.text = options.summary
+      const nav = navigator as NavigatorWithShare
       const url = linkOf(options)
-      if (url) data.url = url
-      await nav.share(data)
+      const canShare = typeof nav.share === 'function'
+      const choices = [...(canShare ? [SYSTEM_SHARE] : []), ...(url ? [COPY_LINK] : [])]
+      if (!choices.length) throw new Error('当前设备不支持分享')
+      const picked = choices[await ui.actionSheet(choices)]
+      if (picked === SYSTEM_SHARE) {
+        const data: ShareData = {}
+        if (options.title) data.title = options.title
+        if (options.summary) data.text = options.summary
+        if (url) data.url = url
+        await nav.share!(data)
+      } else if (picked === COPY_LINK) {
+        await clipboard.setText(url!)
+        ui.toast({ title: '链接已复制', icon: 'none' })
+      } else throw new Error('cancel')
     },
   }
 }
