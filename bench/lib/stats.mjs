@@ -28,5 +28,6 @@ export function verdicts(r) {
     tap_to_page_ms: le(r.tap_to_page_ms, 100),
     tab_switch_ms: le(r.tab_switch_ms, 50),
     heap_growth_pct: le(r.heap_growth_pct, 10),
+    goods_list_longest_task_ms: le(r.goods_list_longest_task_ms, 50),
   }
 }
