@@ -60,6 +60,14 @@ describe('the mall category page: the tree', () => {
     expect(app.platform.storage.get('TABID')).toBe(13)
   })
 
+  it('success without data is an empty tree: nothing to highlight, TABID taken', async () => {
+    const app = await open({ code: 1, msg: 'ok' }, { TABID: 13 })
+    await app.advance(200)
+    expect(app.findAll('.left-item, .section')).toHaveLength(0)
+    expect(app.toasts).toEqual([])
+    expect(app.platform.storage.get('TABID')).toBeUndefined()
+  })
+
   it('a tile opens the goods list of its subcategory, the name passed as a route value', async () => {
     const app = await open()
     app.answer('mygetGoodsList', ok([]))
