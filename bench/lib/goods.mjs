@@ -1,5 +1,5 @@
 // The big answer of a goods list for the goods list page's measurement: 200
-// goods in one page, shaped as the server answers them.
+// goods in one page, the only one, shaped as the server answers them.
 const NAMES = ['环保购物袋', '竹纤维毛巾', '不锈钢吸管杯', '玻璃保鲜饭盒', '分类垃圾桶', '再生纸笔记本', '陶瓷随行杯', '棉麻收纳篮']
 
 export function bigGoodsList(count = 200) {
@@ -12,4 +12,9 @@ export function bigGoodsList(count = 200) {
     stock: 10 + (i % 90),
     sales_sum: 3 * i,
   }))
+}
+
+/** The page record of a list answer holding all `count` goods: the list asks for no further page. */
+export function bigGoodsPage(count = 200) {
+  return { data: bigGoodsList(count), total: count, current_page: 1, last_page: 1 }
 }
