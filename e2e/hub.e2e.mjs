@@ -109,8 +109,10 @@ describe('hub pages', { timeout: 180000 }, () => {
 
       // A second start goes straight to the home tab, without the guide.
       const before = guideAsks.length
+      // (A new document: the entry page's address given to the running app
+      // would open it over the tab, as an address typed into the bar.)
+      await page.goto('about:blank')
       await page.goto(env.app.url + '/#/pages/launch-page/index')
-      await page.reload()
       await waitForRoute(page, HOME)
       await page.locator('.banner1 .banner-img').first().waitFor()
       await page.locator('#splash').waitFor({ state: 'detached' })

@@ -58,11 +58,12 @@ export async function launchBrowser() {
 }
 
 /**
- * A fresh phone (own context: empty storage) in `browser`. `errors` collects
- * uncaught page errors, `routes` every address hash the app has shown, in order.
+ * A fresh phone (own context: empty storage) in `browser`, with `options` of
+ * its own (a user agent, say). `errors` collects uncaught page errors,
+ * `routes` every address hash the app has shown, in order.
  */
-export async function openPhone(browser) {
-  const context = await browser.newContext(PHONE)
+export async function openPhone(browser, options = {}) {
+  const context = await browser.newContext({ ...PHONE, ...options })
   await context.addInitScript(recordRoutes)
   const page = await context.newPage()
   const errors = []
@@ -175,15 +176,53 @@ export function useApp() {
   return env
 }
 
-/** Opens the app afresh at `route` (a reload, as a user opening a link would). */
+/** Opens the app afresh at `route`, as a user opening a link would. */
 export async function openAt(page, base, route) {
-  // The app writes its own route into the hash once it is idle: the hash is
-  // set from inside the page, so that such a write cannot cross a navigation
-  // of the browser's and win over it.
-  if (page.url().startsWith(base + '/')) await page.evaluate((r) => (location.hash = r), route)
-  else await page.goto(`${base}/#${route}`)
-  await page.reload()
+  // A new document: a hash changed in the running app would open the route
+  // there (an address typed into the bar), and the app's own history steps
+  // could cross a reload of the browser's.
+  await page.goto('about:blank')
+  await page.goto(`${base}/#${route}`)
   await waitForRoute(page, '#' + route)
+}
+
+/**
+ * Taps the first visible element of `locator` with a finger at its centre:
+ * whatever lies on top there (another page, the tab bar) takes the touch, as
+ * on a phone, so a covered control fails the journey.
+ */
+export async function tap(page, locator) {
+  const target = locator.filter({ visible: true }).first()
+  await target.scrollIntoViewIfNeeded({ timeout: 5000 })
+  const box = await target.boundingBox({ timeout: 5000 })
+  if (!box) throw new Error(`nothing to tap: ${locator}`)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/**
+ * A fresh phone that has passed the first-run guide, opened on the home tab:
+ * first on `before`, a page of the same site that is not the app (the history
+ * entry before the app), then on the app, with the start's requests answered.
+ */
+export async function openHome(browser, base, before = '/static/images/back.svg') {
+  const phone = await openPhone(browser)
+  const { page } = phone
+  await page.goto(base + before)
+  await page.evaluate(() => localStorage.setItem('LOGIN_TOKEN', 'true'))
+  await page.goto(base + '/')
+  await waitForRoute(page, '#/pages/tabbar/home/home')
+  // The splash screen lies over the home tab for a moment after it opens.
+  await page.locator('#splash').waitFor({ state: 'detached' })
+  await page.waitForLoadState('networkidle')
+  return phone
+}
+
+/** Taps `locator` and waits until the page it opens is there with its answers; saves the screenshot `name` if given. */
+export async function tapInto(page, locator, route, name) {
+  await tap(page, locator)
+  await waitForRoute(page, route)
+  await page.waitForLoadState('networkidle')
+  if (name) await shot(page, name)
 }
 
 /** Logs in as the demo user the way the app keeps a login: the stub's answer in storage. */

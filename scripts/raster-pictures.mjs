@@ -26,6 +26,7 @@ export const RASTERED = {
   'my-shop-1': 60, 'my-shop-2': 60, 'my-shop-3': 60, 'my-shop-4': 60,
   'my-grid-1': 56, 'my-grid-2': 56, 'my-grid-3': 56, 'my-grid-4': 56, 'my-grid-5': 56, 'my-grid-6': 56, 'my-grid-7': 56, 'my-grid-8': 56, 'my-grid-9': 56,
   'recycle-location': 44, 'recycle-add-photo': 160,
+  back: 40, 'back-white': 40,
 }
 
 const size = (svg) => {

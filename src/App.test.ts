@@ -69,6 +69,18 @@ describe('status bar metrics', () => {
     expect(m.CustomBarRpx).toBe(custom * 2)
   })
 
+  it.each([
+    ['a phone', 44, '44px'],
+    ['a desktop browser', 0, '0px'],
+  ])('on %s the status bar of %s px reaches every style as --status-bar-height', async (_, statusBarHeight, css) => {
+    const app = await openPage(ENTRY, {
+      launch: true,
+      api: { postHideTripartiteLogin: ok({ status: 0 }) },
+      platform: { system: { platform: 'ios', statusBarHeight, windowWidth: 390, windowHeight: 844 } },
+    })
+    expect(app.el.querySelector<HTMLElement>('.app-column')?.style.getPropertyValue('--status-bar-height')).toBe(css)
+  })
+
   it('does not round the layout units', () => {
     expect(computeMetrics({ platform: 'ios', statusBarHeight: 47, windowWidth: 390 }).StatusBarRpx).toBeCloseTo(90.3846, 3)
   })

@@ -10,6 +10,6 @@ const ordavix = createOrdavix((parts) => createWebPlatform(parts), {
   // Pages loaded ahead wait for the main thread to be idle for up to 2 s.
   whenIdle: (fn) => whenIdle(fn, 2000),
 })
-syncAddressBar(ordavix.host)
+syncAddressBar(ordavix.host, { open: ordavix.openAddress })
 ordavix.host.onPageOpening(holdForFrame)
 ordavix.start('#app', startUrlFromAddress(ENTRY_ROUTE))

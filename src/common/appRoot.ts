@@ -20,6 +20,8 @@ import { $util } from './util'
 import { GlobalPageMixin } from './pageMixin'
 import { formatDate, assembleImgSrc } from './filters'
 import { markStarted } from './launchLink'
+// The app's colours, sizes and the Vant kit's variables, for every page.
+import './theme.css'
 
 const HOME_ROUTE = TAB_ROUTES[0]
 
@@ -32,6 +34,8 @@ export interface Ordavix {
   platform: Platform
   /** Mounts the app, runs the launch and show hooks and opens the first page. */
   start(el: Element | string, firstUrl?: string, options?: { launch?: boolean; direct?: boolean }): void
+  /** Opens an address typed into the address bar while the app runs. */
+  openAddress(url: string): void
   stop(): void
 }
 
@@ -72,6 +76,17 @@ export function createOrdavix(
     if (isTabRoute(route)) markStarted()
   })
 
+  /**
+   * Opens an address given from outside the app (the address bar): a tab
+   * page is switched to, any other page is pushed, a guarded one through
+   * the login.
+   */
+  function openAddress(url: string) {
+    const route = url.split('?')[0]
+    if (isTabRoute(route)) host.nav.switchTab(route)
+    else host.nav.navigateTo(needsLogin(url) ? config.LOGIN_PAGE_URL : url)
+  }
+
   function openFirstPage(firstUrl: string, direct: boolean) {
     const route = firstUrl.split('?')[0]
     // Every start goes on from the entry page to the home tab: its code
@@ -84,8 +99,7 @@ export function createOrdavix(
       markStarted()
       platform.system.closeSplashScreen()
       host.start(HOME_ROUTE)
-      if (isTabRoute(route)) host.nav.switchTab(route)
-      else host.nav.navigateTo(needsLogin(firstUrl) ? config.LOGIN_PAGE_URL : firstUrl)
+      openAddress(firstUrl)
     }
   }
 
@@ -95,6 +109,7 @@ export function createOrdavix(
     app,
     host,
     platform,
+    openAddress,
     start(el, firstUrl = ENTRY_ROUTE, options = {}) {
       // In the browser the start runs in tasks of its own (mounting the app,
       // apart from the task that evaluated its code; the launch and show

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from './config'
-import { assembleImgSrc, formatDate, frontPrice, laterPrice } from './filters'
+import { assembleImgSrc, formatDate, frontPrice, laterPrice, webAddress } from './filters'
 
 // Time stamps are read in the device's local time; build them from a local date.
 const localMs = new Date(2026, 2, 5, 8, 4, 9).getTime()
@@ -73,6 +73,24 @@ describe('assembleImgSrc', () => {
   ])('%j -> %j', (path, src) => {
     vi.spyOn(config, 'IMG_BASE_URL', 'get').mockReturnValue('https://api.example.com/upload/')
     expect(assembleImgSrc(path)).toBe(src)
+  })
+})
+
+describe('webAddress', () => {
+  it.each([
+    ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['20260305/abc.png', 'https://api.example.com/upload/20260305/abc.png'],
+    ['javascript:alert(1)', ''],
+    ['JAVASCRIPT:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['blob:http://localhost/1234', ''],
+    ['//cdn.example.com/a.png', ''],
+    ['/static/images/38.png', ''],
+    ['http:///etc/passwd', ''],
+    [42, ''],
+  ])('%j -> %j', (path, src) => {
+    vi.spyOn(config, 'IMG_BASE_URL', 'get').mockReturnValue('https://api.example.com/upload/')
+    expect(webAddress(path)).toBe(src)
   })
 })
 

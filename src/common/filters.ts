@@ -76,6 +76,18 @@ export function assembleImgSrc(path: unknown): string {
   return config.IMG_BASE_URL + path.replace(/^\/+/, '')
 }
 
+/**
+ * A server picture or video to show or preview: its address as
+ * `assembleImgSrc` gives it, kept only when it is a web address (http or
+ * https); anything else (javascript:, data:, blob:, a protocol-relative or
+ * unreadable address) gives "".
+ */
+export function webAddress(path: unknown): string {
+  if (typeof path === 'string' && /^\s*[a-z][a-z0-9+.-]*:/i.test(path) && !/^https?:/i.test(path)) return ''
+  const src = assembleImgSrc(path)
+  return /^https?:\/\/[^/\s]/i.test(src) ? src : ''
+}
+
 // A price split for drawing its whole part large and its decimals small.
 // Both read the price as `formatMoney` shows it (two decimals, "--" when it
 // is no amount), so that the two parts always join to that text.

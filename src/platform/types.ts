@@ -149,6 +149,7 @@ export interface SystemService {
   clearLaunchArguments(): void
   /** Whether an app is installed, by Android package name or iOS URL scheme. */
   isAppInstalled(pkg: { android: string; ios: string }): boolean
+  /** Starts a phone call; a number holding anything but digits and a leading "+" is refused. */
   makePhoneCall(number: string): void
   /** Open an external web address. */
   openUrl(url: string): void
@@ -171,6 +172,39 @@ export interface LocationService {
   getLocation(): Promise<GeoPoint>
   /** The map point picker; resolves null when the user cancels. */
   chooseLocation(near?: GeoPoint): Promise<PickedPlace | null>
+}
+
+/** A marker of a map view: a picture whose foot stands on the point. */
+export interface MapMarker extends GeoPoint {
+  /** The picture: an app path ("/static/…") or a web address. */
+  iconPath: string
+  /** Size of the picture in CSS px. */
+  width: number
+  height: number
+}
+
+export interface MapViewOptions {
+  centre: GeoPoint
+  /** Zoom level: 3 (the world) to 18 (a street). */
+  zoom: number
+  markers: MapMarker[]
+}
+
+/** A map drawn into an element of a page. */
+export interface MapView {
+  /** Moves the view and redraws its markers. */
+  update(options: MapViewOptions): void
+  /** Takes the map out of its element. */
+  destroy(): void
+}
+
+export interface MapService {
+  /**
+   * Draws a map into `target`, centred at a zoom level, with its markers: a
+   * tile map where a tile server is configured, otherwise the position as
+   * text and the markers on a plain panel.
+   */
+  show(target: HTMLElement, options: MapViewOptions): Promise<MapView>
 }
 
 export interface ChooseImageOptions {
@@ -296,6 +330,7 @@ export interface Platform {
   http: HttpService
   system: SystemService
   location: LocationService
+  map: MapService
   media: MediaService
   share: ShareService
   clipboard: ClipboardService

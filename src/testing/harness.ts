@@ -194,10 +194,10 @@ export class TestApp {
     await this.flush()
   }
 
-  /** Waits until every open page's code has loaded and its load hook ran. */
+  /** Waits until every open page's code has loaded and its load hook ran (or its code could not be had). */
   async settle(): Promise<void> {
     const state = this.ordavix.host.state
-    const ready = (e: PageEntry) => e.component !== null && (e.vm || e.notBuilt)
+    const ready = (e: PageEntry) => (e.component !== null && (e.vm || e.notBuilt)) || e.loadFailed
     // Page code loads through dynamic imports, which take real time the
     // first time a file is transformed.
     const until = performance.now() + 10000

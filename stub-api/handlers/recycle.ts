@@ -94,6 +94,11 @@ function recycleState(state: StubState): RecycleState {
   return s
 }
 
+/** Every recycling order of the stub, oldest first: the record the order pages move along. */
+export function recycleOrderRecords(state: StubState) {
+  return recycleState(state).orders
+}
+
 /** The recycling orders of a user, newest first. */
 export function recycleOrdersOf(state: StubState, userId: number) {
   return recycleState(state).orders.filter((o) => o.user_id === userId).reverse()

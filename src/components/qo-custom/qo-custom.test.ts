@@ -27,7 +27,7 @@ describe('qo-custom', () => {
     expect(app.find('.content')?.textContent).toBe('我要反馈')
     expect(app.find('.right')?.textContent).toBe('反馈记录')
     expect(app.find('.qo-custom')?.className).toContain('bg-white')
-    expect(app.find<HTMLImageElement>('.glyph')?.getAttribute('src')).toBe('/static/images/back.svg')
+    expect(app.find<HTMLImageElement>('.glyph')?.getAttribute('src')).toBe('/static/images/back.png')
     await app.tap('.back')
     expect(app.stack).toEqual([HOME])
   })
@@ -41,8 +41,8 @@ describe('qo-custom', () => {
   })
 
   it.each([
-    ['isWhite', { isBack: true, isWhite: true }, '/static/images/back-white.svg'],
-    ['a background picture', { isBack: true, bgImage: '/static/images/signin-head.png' }, '/static/images/back.svg'],
+    ['isWhite', { isBack: true, isWhite: true }, '/static/images/back-white.png'],
+    ['a background picture', { isBack: true, bgImage: '/static/images/signin-head.png' }, '/static/images/back.png'],
   ])('with %s draws its texts white', async (_, props, glyph) => {
     const app = await openTestPage(barPage(props))
     const bar = app.find('.qo-custom')!

@@ -14,7 +14,7 @@ describe('qo-loading', () => {
     const box = app.find('.qo-loading .van-loading--vertical')
     expect(box?.querySelectorAll('.van-loading__line')).toHaveLength(12)
     expect(box?.querySelector('.van-loading__text')?.textContent).toBe('加载中...')
-    expect(box?.querySelector<HTMLElement>('.van-loading__spinner')?.style.color).toBe('rgb(0, 197, 87)')
+    expect(box?.querySelector<HTMLElement>('.van-loading__spinner')?.style.color).toBe('var(--color-brand)')
     app.vm.init = true
     await app.flush()
     expect(app.find('.qo-loading')).toBeNull()

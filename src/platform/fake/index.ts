@@ -185,6 +185,12 @@ export function createFakePlatform(parts: { nav: NavigationService; ui: UiServic
       getLocation: () => (rec('location', 'getLocation', []), settle(script.location)),
       chooseLocation: (near) => (rec('location', 'chooseLocation', [near]), settle(script.chosenPlace)),
     },
+    map: {
+      async show(target, options) {
+        rec('map', 'show', [options])
+        return { update: (o) => rec('map', 'update', [o]), destroy: () => rec('map', 'destroy', []) }
+      },
+    },
     media: {
       async chooseImage(o: ChooseImageOptions) {
         rec('media', 'chooseImage', [o])

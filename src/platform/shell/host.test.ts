@@ -107,6 +107,39 @@ describe('page stack', () => {
   })
 })
 
+describe('covered pages', () => {
+  /** Each drawn page's route, and whether its slot keeps it from input and from assistive technology. */
+  const slots = (app: Awaited<ReturnType<typeof openPage>>) =>
+    [...app.el.querySelectorAll<HTMLElement>('.page-slot')].map((slot) => {
+      const entry = [...app.ordavix.host.state.tabs, ...app.ordavix.host.state.stack].find((e) => e.scrollEl?.parentElement?.parentElement === slot)
+      return [entry?.route, slot.hasAttribute('inert') && slot.getAttribute('aria-hidden') === 'true']
+    })
+
+  it('take no input and are hidden from assistive technology; only the page on screen is not', async () => {
+    const SELL = '/pages/tabbar/sellwaste/sellwaste'
+    const app = await openPage(HOME)
+    platform.nav.switchTab(MY)
+    await app.settle()
+    platform.nav.switchTab(SELL)
+    await app.settle()
+    await app.navigate(SEARCH)
+    expect(slots(app)).toEqual([
+      [HOME, true],
+      [MY, true],
+      [SELL, true],
+      [SEARCH, false],
+    ])
+    await app.back()
+    platform.nav.switchTab(HOME)
+    await app.settle()
+    expect(slots(app)).toEqual([
+      [HOME, false],
+      [MY, true],
+      [SELL, true],
+    ])
+  })
+})
+
 describe('query values', () => {
   it.each([['a&b=c'], ['50% off'], ['x?y#z'], ['1+1 = 2'], ['旧手机 回收'], ['%E4%BD%A0']])(
     'reach the opened page exactly as given: %s',

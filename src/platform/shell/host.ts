@@ -27,8 +27,18 @@ export interface PageEntry {
   closed: boolean
   /** No page is written for this route yet. */
   notBuilt: boolean
+  /**
+   * The page's code could not be had (no network, the server gone, a file
+   * missing): the page shows the offline notice, whose "重新加载" loads it again.
+   */
+  loadFailed: boolean
   /** The page asks to be covered by the offline notice while there is no network (its `offlineNotice` option). */
   offlineNotice: boolean
+  /**
+   * The pages to load ahead at the page's first touch (its `warmLinks`
+   * option), besides those its `data-url` elements open; null: none.
+   */
+  warmLinks: string[] | null
 }
 
 export interface HostState {
@@ -82,6 +92,11 @@ export interface Host {
   top(): PageEntry | undefined
   isCurrent(id: number): boolean
   setAppVisible(visible: boolean): void
+  /**
+   * Takes the device's network state. While online, every open page whose
+   * code could not be loaded loads it again: the offline notice's
+   * "重新加载" and the network coming back both land here.
+   */
   setOnline(online: boolean): void
   onUnload(id: number, fn: () => void): void
   onRouteChange(fn: (route: string, query: Query) => void): void
@@ -97,6 +112,24 @@ export interface Host {
    * draws it without waiting for its code.
    */
   warm(urls: string[]): void
+  /**
+   * The first touch of a page on screen: a page that asks for it (its
+   * `warmLinks` option) has the pages it links to loaded ahead. `links` are
+   * the addresses its `data-url` elements open.
+   */
+  touched(entry: PageEntry, links: () => string[]): void
+}
+
+/** A page component's options the host reads. */
+interface PageOptions {
+  offlineNotice?: unknown
+  warmLinks?: unknown
+}
+
+function warmLinksOf(c: PageOptions): string[] | null {
+  const w = c.warmLinks
+  if (w === true) return []
+  return Array.isArray(w) ? w.filter((u): u is string => typeof u === 'string') : null
 }
 
 export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTask = atOnce, whenIdle?: WhenIdle): Host {
@@ -118,7 +151,8 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
 
   let holdTimer: ReturnType<typeof setTimeout> | undefined
   /**
-   * Puts the top page on screen once its code is there. Until then the page
+   * Puts the top page on screen once its code is there (or could not be
+   * had, and the page shows the offline notice instead). Until then the page
    * that was on screen stays (if it is still open), for at most HOLD_MS.
    */
   function reveal(force = false) {
@@ -127,7 +161,7 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     if (s === t) return
     clearTimeout(holdTimer)
     holdTimer = undefined
-    if (!t || force || t.component || !s || !isOpen(s)) state.shown = t
+    if (!t || force || t.component || t.loadFailed || !s || !isOpen(s)) state.shown = t
     else holdTimer = setTimeout(() => reveal(true), HOLD_MS)
   }
 
@@ -161,12 +195,29 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
       scrollEl: null,
       closed: false,
       notBuilt: false,
+      loadFailed: false,
       offlineNotice: false,
+      warmLinks: null,
     }) as PageEntry
+    loadCode(entry, pushed)
+    return entry
+  }
+
+  const warmedEntries = new WeakSet<PageEntry>()
+  const loading = new WeakSet<PageEntry>()
+  /**
+   * Gives a page its code: kept from an earlier open, or loaded now. A page
+   * whose code cannot be had shows the offline notice until a later try
+   * brings it.
+   */
+  function loadCode(entry: PageEntry, pushed: boolean) {
+    const route = entry.route
     const load = pageLoader(route)
     const done = (c: Component) => {
+      entry.loadFailed = false
       entry.notBuilt = c === NotBuilt
-      entry.offlineNotice = (c as { offlineNotice?: unknown }).offlineNotice === true
+      entry.offlineNotice = (c as PageOptions).offlineNotice === true
+      entry.warmLinks = warmLinksOf(c as PageOptions)
       entry.component = markRaw(c)
       if (pushed) for (const fn of openingListeners) fn()
       if (entry === top()) reveal()
@@ -175,18 +226,28 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     const ready = pageCode.get(route)
     if (!load) done(NotBuilt)
     else if (ready) arrive(ready)
-    else
+    else {
+      loading.add(entry)
       load().then(
         (c) => {
+          loading.delete(entry)
           pageCode.set(route, c)
           arrive(c)
         },
         (e) => {
+          loading.delete(entry)
           reportError(e, 'load ' + route)
-          done(NotBuilt)
+          entry.loadFailed = true
+          if (entry === top()) reveal()
         },
       )
-    return entry
+    }
+  }
+  /** Loads again the code of every open page that could not have it. */
+  function retryFailed() {
+    for (const entry of new Set([...state.tabs, ...state.stack])) {
+      if (entry.loadFailed && isOpen(entry) && !loading.has(entry)) loadCode(entry, false)
+    }
   }
 
   function warmNext() {
@@ -357,7 +418,7 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     },
   }
 
-  return {
+  const self: Host = {
     state,
     nav,
     start(url) {
@@ -378,6 +439,7 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     },
     setOnline(online) {
       state.online = online
+      if (online) retryFailed()
     },
     onUnload(id, fn) {
       const list = unloadHandlers.get(id) ?? []
@@ -393,5 +455,11 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     afterPaint,
     nextTask,
     warm,
+    touched(entry, links) {
+      if (!entry.warmLinks || warmedEntries.has(entry)) return
+      warmedEntries.add(entry)
+      self.warm([...links().filter((u) => u.startsWith('/pages/')), ...entry.warmLinks])
+    },
   }
+  return self
 }

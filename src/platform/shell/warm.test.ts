@@ -1,8 +1,9 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { createHost } from './host'
 
-// Page code that records each load; BROKEN never arrives.
-const { loads } = vi.hoisted(() => ({ loads: [] as string[] }))
+// Page code that records each load; BROKEN never arrives; a page takes its
+// options from `options`.
+const { loads, options } = vi.hoisted(() => ({ loads: [] as string[], options: new Map<string, Record<string, unknown>>() }))
 vi.mock('@/pages/registry', () => ({
   pageLoader: (route: string) =>
     route.includes('nowhere')
@@ -10,7 +11,7 @@ vi.mock('@/pages/registry', () => ({
       : async () => {
           loads.push(route)
           if (route === BROKEN) throw new Error('offline')
-          return { name: route, render: () => null }
+          return { name: route, render: () => null, ...options.get(route) }
         },
   isBuilt: () => true,
 }))
@@ -35,6 +36,7 @@ function hostWithIdle() {
 
 beforeEach(() => {
   loads.length = 0
+  options.clear()
 })
 
 describe('pages loaded ahead', () => {
@@ -83,6 +85,29 @@ describe('pages loaded ahead', () => {
     host.warm([SEARCH, DETAIL])
     await new Promise((r) => setTimeout(r, 0))
     expect(loads).toEqual([])
+  })
+})
+
+describe('a page that asks for its links to be loaded ahead (warmLinks)', () => {
+  const MY = '/pages/tabbar/my/my'
+  const LINKS = () => [DETAIL + '?id=1', 'https://elsewhere.test/', '', SEARCH]
+
+  it.each([
+    ['true: the pages its links open', true, [DETAIL, SEARCH]],
+    ['a list: those pages as well', [MY], [DETAIL, SEARCH, MY]],
+    ['nothing: none', undefined, []],
+  ])('%s, at its first touch only', async (_, warmLinks, loaded) => {
+    const { host, idle, idleOnce, flush } = hostWithIdle()
+    options.set(HOME, { warmLinks })
+    host.start(HOME)
+    await flush()
+    loads.length = 0
+    const links = vi.fn(LINKS)
+    host.touched(host.top()!, links)
+    host.touched(host.top()!, links)
+    while (idle.length) await idleOnce()
+    expect(loads).toEqual(loaded)
+    expect(links).toHaveBeenCalledTimes(warmLinks ? 1 : 0)
   })
 })
 

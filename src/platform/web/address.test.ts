@@ -7,26 +7,35 @@ function fakeHost() {
   const listeners: Array<(route: string, query: Record<string, string>) => void> = []
   const frame: Array<() => void> = []
   const idle: Array<() => void> = []
-  let top: Pick<PageEntry, 'route' | 'query'> | undefined
-  const state = { shown: undefined as unknown }
+  const state = { shown: undefined as unknown, stack: [] as Array<Pick<PageEntry, 'route' | 'query' | 'def'>> }
+  const top = () => state.stack[state.stack.length - 1]
   const host = {
     state,
     onRouteChange: (fn: (route: string, query: Record<string, string>) => void) => listeners.push(fn),
     afterPaint: (fn: () => void) => frame.push(fn),
-    top: () => top,
+    top,
   } as unknown as Host
-  return {
+  const opened: string[] = []
+  const h = {
     host,
-    /** The scheduler of idle work given to syncAddressBar. */
-    idle: (fn: () => void) => idle.push(fn),
-    /** Opens `route`; `onScreen` false keeps it off screen (its code is still loading). */
+    opened,
+    /** The options given to syncAddressBar: what the user opens, and the scheduler of idle work. */
+    options: {
+      open: (url: string) => {
+        opened.push(url)
+        const [route, q] = url.split('?')
+        h.go(route, Object.fromEntries(new URLSearchParams(q ?? '')))
+      },
+      idle: (fn: () => void) => idle.push(fn),
+    },
+    /** Opens `route` as the only page; `onScreen` false keeps it off screen (its code is still loading). */
     go(route: string, query: Record<string, string> = {}, onScreen = true) {
-      top = { route, query }
-      if (onScreen) state.shown = top
+      state.stack = [{ route, query, def: { path: route, title: '', flags: 'Q' } }]
+      if (onScreen) state.shown = top()
       for (const fn of listeners) fn(route, query)
     },
     reveal() {
-      state.shown = top
+      state.shown = top()
     },
     paint() {
       for (const fn of frame.splice(0)) fn()
@@ -36,13 +45,20 @@ function fakeHost() {
     },
     /** Draws a frame, then lets the main thread go idle. */
     drawFrame() {
-      this.paint()
-      this.goIdle()
+      h.paint()
+      h.goIdle()
     },
   }
+  return h
 }
 
+/** Resolves once the browser has moved to another history entry and told the app (popstate). */
+const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }))
+
+let stop: (() => void) | undefined
 afterEach(() => {
+  stop?.()
+  stop = undefined
   vi.restoreAllMocks()
   history.replaceState(null, '', '/')
 })
@@ -51,7 +67,7 @@ describe('syncAddressBar', () => {
   it('writes the top route once the next frame is out and the thread is idle, once for the navigations before it', () => {
     history.replaceState(null, '', '/app/?from=share')
     const h = fakeHost()
-    syncAddressBar(h.host, h.idle)
+    stop = syncAddressBar(h.host, h.options)
     const writes = vi.spyOn(history, 'replaceState')
     h.go('/pages/tabbar/home/home')
     h.go('/pages/shouye/search/search', { type: '1', keyWords: '旧 手机' })
@@ -65,12 +81,16 @@ describe('syncAddressBar', () => {
     expect(location.hash).toBe('#/pages/tabbar/my/my')
   })
 
-  it('leaves a hash that was changed meanwhile by someone else, not one whose query was cleared', () => {
+  it('opens a hash that was changed meanwhile by someone else, and writes over one whose query was cleared', async () => {
     const h = fakeHost()
-    syncAddressBar(h.host, h.idle)
+    stop = syncAddressBar(h.host, h.options)
     h.go('/pages/launch-page/index')
     location.hash = '#/pages/my/myInfo/myInfo'
+    await popped()
     h.drawFrame()
+    // the typed entry is stepped back from: the entry before shows the page opened
+    await popped()
+    expect(h.opened).toEqual(['/pages/my/myInfo/myInfo'])
     expect(location.hash).toBe('#/pages/my/myInfo/myInfo')
     history.replaceState(null, '', '/?shareType=1' + location.hash)
     h.go('/pages/tabbar/home/home')
@@ -79,13 +99,16 @@ describe('syncAddressBar', () => {
     expect(location.hash).toBe('#/pages/tabbar/home/home')
   })
 
-  it('leaves a hash that was changed after the app read its start address and before its first page opened', () => {
+  it('opens a hash that was changed after the app read its start address, once its first page is open', async () => {
     history.replaceState(null, '', '/')
     const h = fakeHost()
-    syncAddressBar(h.host, h.idle)
+    stop = syncAddressBar(h.host, h.options)
     location.hash = '#/pages/my/myInfo/myInfo'
+    await popped()
     h.go('/pages/launch-page/index')
     h.drawFrame()
+    await popped()
+    expect(h.opened).toEqual(['/pages/my/myInfo/myInfo'])
     expect(location.hash).toBe('#/pages/my/myInfo/myInfo')
     h.go('/pages/tabbar/home/home')
     h.drawFrame()
@@ -94,7 +117,7 @@ describe('syncAddressBar', () => {
 
   it('waits for the top page to be on screen, then for an idle moment', () => {
     const h = fakeHost()
-    syncAddressBar(h.host, h.idle)
+    stop = syncAddressBar(h.host, h.options)
     h.go('/pages/shouye/search/search', {}, false)
     h.drawFrame()
     h.drawFrame()

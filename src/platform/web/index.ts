@@ -4,6 +4,7 @@ import { createWebClipboard } from './clipboard'
 import { createEventChannel } from './events'
 import { createWebHttp } from './http'
 import { createWebLocation } from './location'
+import { createWebMap } from './map'
 import { createWebMedia } from './media'
 import { createWebOAuth } from './oauth'
 import { createWebPayment } from './payment'
@@ -28,6 +29,7 @@ export function createWebPlatform(parts: { nav: NavigationService; ui: UiService
     http: createWebHttp(),
     system: createWebSystem(),
     location: createWebLocation(),
+    map: createWebMap(),
     media: createWebMedia(),
     share: createWebShare(parts.ui, clipboard),
     clipboard,

@@ -58,3 +58,33 @@ describe('web full screen', () => {
     expect(lock).not.toHaveBeenCalled()
   })
 })
+
+describe('web phone call', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  /** The tel: links the call followed. */
+  function followed(number: unknown): string[] {
+    const hrefs: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      hrefs.push(this.getAttribute('href') ?? '')
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    createWebSystem().makePhoneCall(number as string)
+    return hrefs
+  }
+
+  it.each([
+    ['13800138000', ['tel:13800138000']],
+    ['+8613800138000', ['tel:+8613800138000']],
+    [' 4008123123 ', ['tel:4008123123']],
+    ['138 0013 8000', []],
+    ['10086;ext=1', []],
+    ['*#06#', []],
+    ['javascript:alert(1)', []],
+    ['1+1', []],
+    ['', []],
+    [undefined, []],
+  ])('a call to %j follows %j', (number, hrefs) => {
+    expect(followed(number)).toEqual(hrefs)
+  })
+})

@@ -97,7 +97,14 @@ export function createWebSystem(): SystemService {
       return false
     },
     makePhoneCall(number) {
-      followLink('tel:' + encodeURIComponent(number).replace(/%2B/g, '+'))
+      const dial = dialable(number)
+      // Anything else in a tel: link (";", "?", "#", letters) could dial
+      // extensions or codes the user never saw.
+      if (!dial) {
+        console.error('[system] refused to call', number)
+        return
+      }
+      followLink('tel:' + dial)
     },
     openUrl(url) {
       // Only web addresses: a javascript: or data: link must not run in the app.
@@ -111,4 +118,10 @@ export function createWebSystem(): SystemService {
       document.addEventListener('visibilitychange', () => handler(document.visibilityState === 'visible'))
     },
   }
+}
+
+/** A number a phone call may dial: digits with an optional leading "+"; null for anything else. */
+export function dialable(number: unknown): string | null {
+  const text = typeof number === 'number' && Number.isSafeInteger(number) ? String(number) : typeof number === 'string' ? number.trim() : ''
+  return /^\+?\d{1,20}$/.test(text) ? text : null
 }

@@ -130,7 +130,7 @@ describe('the header tint', () => {
 
   it('shows the accent colour until a tint arrives', async () => {
     const app = await open({ extra: { mygetads: ok([]) } })
-    expect(headerColour(app)).toBe('rgb(0, 197, 87)')
+    expect(headerColour(app)).toBe('var(--color-brand)')
   })
 
   it('a slide change asks slot 1 again and tints by the banner of the slide that asked', async () => {
@@ -234,6 +234,20 @@ describe('taps', () => {
       ]),
     )
     expect(urls.every((u) => u.startsWith('/pages/'))).toBe(true)
+  })
+})
+
+describe('the network', () => {
+  it('going away covers the tab with the offline notice, which goes once it is back', async () => {
+    const app = await open()
+    expect(app.find('.qo-notwork')).toBeNull()
+    app.platform.setOnline(false)
+    await app.flush()
+    expect(app.find('.qo-notwork')?.textContent).toContain('网络连接失败')
+    app.platform.setOnline(true)
+    await app.flush()
+    expect(app.find('.qo-notwork')).toBeNull()
+    expect(app.text()).toContain('废纸')
   })
 })
 
