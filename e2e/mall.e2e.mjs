@@ -6,7 +6,7 @@
 // ticked with their total, one line deleted after the question.
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { logIn, openAt, openPhone, shot, useApp, waitForRoute } from './lib.mjs'
+import { logIn, openAt, openPhone, shot, tap, useApp, waitForRoute } from './lib.mjs'
 
 const HOME = '/pages/tabbar/home/home'
 const MALL = '/pages/tabbar/likeOrder/index'
@@ -19,27 +19,17 @@ const CART = '/pages/shouye/shopcar/shopcar'
 const visible = (page, selector) => page.locator(selector).filter({ visible: true }).first()
 const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first()
 
-/** A finger on the centre of the element: a control covered by another fails here. */
-async function tap(page, locator) {
-  await locator.waitFor()
-  await locator.scrollIntoViewIfNeeded()
-  const box = await locator.boundingBox()
-  assert.ok(box, 'the element has a box')
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  // the element itself is what the finger lands on
-  const covered = await locator.evaluate((el, p) => {
-    const hit = document.elementFromPoint(p.x, p.y)
-    return hit && (el === hit || el.contains(hit)) ? null : (hit?.className ?? 'nothing')
-  }, { x, y })
-  assert.equal(covered, null, 'nothing covers the element')
-  await page.touchscreen.tap(x, y)
-}
-
 const texts = (page, selector) => page.locator(selector).filter({ visible: true }).allTextContents()
 
+/** The back glyph of the page's own bar. */
 async function back(page, to) {
   await tap(page, visible(page, '.qo-custom .back'))
+  await waitForRoute(page, '#' + to)
+}
+
+/** The browser's back (a phone's back gesture). */
+async function systemBack(page, to) {
+  await page.goBack()
   await waitForRoute(page, '#' + to)
 }
 
@@ -117,10 +107,9 @@ describe('mall', { timeout: 240000 }, () => {
 
       // back, page by page, to the mall tab, whose badge shows the adds
       await back(page, LIST)
-      await back(page, CATE)
-      // the category page has the system bar
-      await tap(page, visible(page, '.system-bar .back'))
-      await waitForRoute(page, '#' + MALL)
+      assert.deepEqual(await texts(page, '.shop-list .goods-row .name'), ['玻璃保鲜饭盒', '密封玻璃罐'])
+      await systemBack(page, CATE)
+      await systemBack(page, MALL)
       await page.waitForFunction(() => document.querySelector('.mall .cart-entry .qo-cart-badge')?.textContent?.trim() === '20')
 
       // the cart

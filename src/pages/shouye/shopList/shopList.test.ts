@@ -109,6 +109,19 @@ describe('the goods list: the two layouts', () => {
     expect(app.sent('mygetGoodsList')).toHaveLength(1)
   })
 
+  it('hides the old layout at once and takes it down a task later; a quick switch back shows the same cards', async () => {
+    const app = await openCategory()
+    app.find<HTMLElement>('.layout')!.click()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(app.find('.qo-waterfall')?.classList.contains('gone')).toBe(true)
+    app.find<HTMLElement>('.layout')!.click()
+    await app.flush()
+    expect(app.find('.qo-waterfall')?.classList.contains('gone')).toBe(false)
+    expect(app.findAll('.goods-row')).toHaveLength(0)
+    expect(cardNames(app)).toEqual(['商品1', '商品3', '商品2'])
+  })
+
   it.each(['.pic', '.price-line', '.lower'])('a row opens the goods detail from %s', async (part) => {
     const app = await openCategory()
     await app.tap('.layout')
