@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from './config'
-import { assembleImgSrc, formatDate, frontPrice, laterPrice, webAddress } from './filters'
+import { assembleImgSrc, formatDate, webAddress } from './filters'
 
 // Time stamps are read in the device's local time; build them from a local date.
 const localMs = new Date(2026, 2, 5, 8, 4, 9).getTime()
@@ -91,19 +91,5 @@ describe('webAddress', () => {
   ])('%j -> %j', (path, src) => {
     vi.spyOn(config, 'IMG_BASE_URL', 'get').mockReturnValue('https://api.example.com/upload/')
     expect(webAddress(path)).toBe(src)
-  })
-})
-
-describe('frontPrice and laterPrice', () => {
-  it.each([
-    ['12.5', '12', '.50'],
-    [0.1, '0', '.10'],
-    ['199', '199', '.00'],
-    ['2.675', '2', '.68'],
-    ['abc', '--', ''],
-    [undefined, '--', ''],
-  ])('%j splits into %j and %j', (price, whole, decimals) => {
-    expect(frontPrice(price)).toBe(whole)
-    expect(laterPrice(price)).toBe(decimals)
   })
 })

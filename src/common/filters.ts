@@ -1,7 +1,6 @@
 // Display filters that screens apply to server values.
 
 import { config } from '@/common/config'
-import { formatMoney } from '@/common/money'
 
 // "2026-03-05", "2026/3/5", "2026-03-05 12:00", "2026-03-05T12:00:00": local time.
 const LOCAL_DATE = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
@@ -86,20 +85,4 @@ export function webAddress(path: unknown): string {
   if (typeof path === 'string' && /^\s*[a-z][a-z0-9+.-]*:/i.test(path) && !/^https?:/i.test(path)) return ''
   const src = assembleImgSrc(path)
   return /^https?:\/\/[^/\s]/i.test(src) ? src : ''
-}
-
-// A price split for drawing its whole part large and its decimals small.
-// Both read the price as `formatMoney` shows it (two decimals, "--" when it
-// is no amount), so that the two parts always join to that text.
-
-/** The whole part of a price: "12" of 12.5. */
-export function frontPrice(price: unknown): string {
-  return formatMoney(price).split('.')[0]
-}
-
-/** The decimal part of a price with its point: ".50" of 12.5 ("" when it is no amount). */
-export function laterPrice(price: unknown): string {
-  const text = formatMoney(price)
-  const at = text.indexOf('.')
-  return at < 0 ? '' : text.slice(at)
 }

@@ -30,8 +30,3 @@ export function applyMetrics(app: App, m: StatusBarMetrics): void {
   gp.StatusBarRpx = m.StatusBarRpx
   gp.CustomBarRpx = m.CustomBarRpx
 }
-
-/** The height in px of the bar a page draws itself (`qo-custom`), status bar included. */
-export function ownBarHeight(): number {
-  return Number(metrics.CustomBar) || (Number(metrics.StatusBar) || 0) + 44
-}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ShareOptions } from '../types'
-import { COPY_LINK, SYSTEM_SHARE, appAddressOf, createWebShare } from './share'
+import { createWebShare } from './share'
+import { COPY_LINK, SYSTEM_SHARE, appAddressOf } from './shareFromBrowser'
 
 const CARD: ShareOptions = {
   scene: 'WXSceneSession',
