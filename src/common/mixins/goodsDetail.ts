@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { platform } from '@/platform'
-import { assembleImgSrc } from '../filters'
+import { webAddress } from '../filters'
 import { CONFIRM_ORDER_ROUTE } from '../mall'
 import type { Goods } from '@/components/qo-goods-block-three/qo-goods-block-three.vue'
 
@@ -14,10 +14,10 @@ export interface GoodsDetailRecord extends Goods {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** The detail of an answer's `data`, its pictures as addresses; null when it holds no goods record. */
+/** The detail of an answer's `data`, its pictures as web addresses (others are left out); null when it holds no goods record. */
 export function detailOf(data: unknown): GoodsDetailRecord | null {
   if (!isRecord(data)) return null
-  const images = Array.isArray(data.images) ? data.images.filter((p): p is string => typeof p === 'string' && p !== '').map(assembleImgSrc) : []
+  const images = Array.isArray(data.images) ? data.images.map(webAddress).filter(Boolean) : []
   return { ...(data as Goods), images, body: typeof data.body === 'string' ? data.body : '' }
 }
 

@@ -61,6 +61,13 @@ describe.each([
     expect(app.find('.qo-custom')).toBeNull()
   })
 
+  it('shows and previews only web pictures', async () => {
+    const app = await open(route, { mygetGoodsDetail: ok({ ...ITEM, images: ['javascript:alert(1)', 'https://img.test/t1.png', 'data:image/png;base64,AAAA', 7] }) })
+    expect(app.find('.counter')?.textContent).toBe('1/1')
+    await app.tap('.slide')
+    expect(app.platform.callsOf('media', 'previewImage').map((c) => c.args)).toEqual([[['https://img.test/t1.png'], 0]])
+  })
+
   it('an item without pictures shows an empty carousel and the counter 1/0', async () => {
     const app = await open(route, { mygetGoodsDetail: ok({ ...ITEM, images: [] }) })
     expect(app.findAll('.slide')).toHaveLength(0)
