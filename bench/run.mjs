@@ -11,11 +11,12 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { findChromium, launchBrowser } from '../e2e/lib.mjs'
 import { startPreview } from '../scripts/preview.mjs'
-import { CATEGORY_ROUTE, HOME_CARD, HOME_ROUTE, isBuilt, LIST_PAGES, loggedInStorage, NOT_BUILT, TAB_ITEM, TAB_ROUTES, TAP_ENTRIES } from './lib/appmap.mjs'
+import { CATEGORY_ROUTE, GOODS_LIST_ROUTE, HOME_CARD, HOME_ROUTE, isBuilt, LIST_PAGES, loggedInStorage, NOT_BUILT, TAB_ITEM, TAB_ROUTES, TAP_ENTRIES } from './lib/appmap.mjs'
 import { apiPath } from '../scripts/apiPath.mjs'
 import { buildApp, buildFloor } from './lib/build.mjs'
 import { bigCategoryTree } from './lib/category.mjs'
 import { MARKET_ROUTE, marketFigures } from './lib/market.mjs'
+import { bigGoodsPage } from './lib/goods.mjs'
 import { goBack, longestTask, measureHeap, measureStart, push, scrollTopPage, tapToDrawn } from './lib/measure.mjs'
 import { CPU_SLOWDOWN } from './lib/phone.mjs'
 import { median, round, verdicts, worst } from './lib/stats.mjs'
@@ -56,7 +57,7 @@ async function measureAll(browser, appUrl, floorUrl, pages, chromium) {
   if (!homeBuilt) notes.push('home tab not built: the start is measured to the not-built page, taps and tab switches are not measured')
   const startSelector = homeBuilt ? HOME_CARD : NOT_BUILT
 
-  const samples = { start: [], tbt: [], js: [], css: [], floorStart: [], floorTbt: [], floorJs: [], floorCss: [], tap: [], tabs: [], tabsFirst: [], category: [], feed: [], regionOpen: [], regionProvince: [] }
+  const samples = { start: [], tbt: [], js: [], css: [], floorStart: [], floorTbt: [], floorJs: [], floorCss: [], tap: [], tabs: [], tabsFirst: [], category: [], feed: [], regionOpen: [], regionProvince: [], goodsList: [] }
   let files = []
   for (let run = 1; run <= RUNS; run++) {
     log(`run ${run}/${RUNS}: floor start`)
@@ -102,6 +103,12 @@ async function measureAll(browser, appUrl, floorUrl, pages, chromium) {
       if (m.errors.length) notes.push(`page errors on the marketplace tab: ${m.errors.slice(0, 3).join(' | ')}`)
     }
   } else notes.push('marketplace tab not built: marketplace_feed_longest_task_ms and region_filter_open_ms not measured')
+  if (isBuilt(root, GOODS_LIST_ROUTE)) {
+    for (let run = 1; run <= Math.min(RUNS, 3); run++) {
+      log(`goods list ${run}`)
+      samples.goodsList.push(await goodsListLongestTask(browser, appUrl, storage, startSelector))
+    }
+  } else notes.push('goods list not built: goods_list_longest_task_ms not measured')
 
   const largest = pages[0] ?? null
   const result = {
@@ -130,6 +137,8 @@ async function measureAll(browser, appUrl, floorUrl, pages, chromium) {
     region_filter_open_ms_worst: round(worst(samples.regionOpen)),
     region_filter_province_ms: round(median(samples.regionProvince)),
     region_filter_province_ms_worst: round(worst(samples.regionProvince)),
+    goods_list_longest_task_ms: round(median(samples.goodsList)),
+    goods_list_longest_task_ms_worst: round(worst(samples.goodsList)),
     floor_start_ms: round(median(samples.floorStart)),
     floor_start_ms_worst: round(worst(samples.floorStart)),
     floor_tbt_ms: round(median(samples.floorTbt)),
@@ -210,6 +219,43 @@ async function categoryLongestTask(browser, appUrl, storage, startSelector) {
     await scrollTopPage(phone)
     await phone.page.evaluate(() => window.__bench.settled())
     return longestTask(await phone.longTasks(), pushed.t0)
+  } finally {
+    await phone.close()
+  }
+}
+
+/**
+ * The goods list of a category answering its 200 goods at once: the longest
+ * task from the push through drawing and scrolling it as cards, then from the
+ * layout switch through drawing and scrolling it one goods item a row.
+ */
+async function goodsListLongestTask(browser, appUrl, storage, startSelector) {
+  const listPath = apiPath('mygetGoodsList')
+  const body = JSON.stringify({ code: 1, msg: '', data: bigGoodsPage(200) })
+  // only the list's own request: the home stream under it keeps its usual answer
+  const prepare = (phone) =>
+    phone.page.route(
+      (url) => url.pathname === listPath && url.searchParams.get('cid') === '203',
+      (route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+    )
+  const { phone } = await measureStart(browser, appUrl, { storage, startSelector, prepare })
+  try {
+    const pushed = await push(phone, GOODS_LIST_ROUTE + '?cid=203&types=3&keyWords=' + encodeURIComponent('餐盒收纳'), 20000)
+    if (!pushed) throw new Error('goods list never drawn')
+    await phone.page.evaluate(() => window.__bench.settled())
+    await scrollTopPage(phone)
+    await phone.page.evaluate(() => window.__bench.settled())
+    const cards = longestTask(await phone.longTasks(), pushed.t0)
+    const icon = phone.page.locator('.qo-filter-dropdown .layout').filter({ visible: true }).first()
+    const box = await icon.boundingBox()
+    if (!box) throw new Error('goods list: no layout icon')
+    const switched = await phone.page.evaluate(() => performance.now())
+    await phone.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await phone.page.locator('.goods-row').filter({ visible: true }).first().waitFor({ timeout: 20000 })
+    await phone.page.evaluate(() => window.__bench.settled())
+    await scrollTopPage(phone)
+    await phone.page.evaluate(() => window.__bench.settled())
+    return Math.max(cards, longestTask(await phone.longTasks(), switched))
   } finally {
     await phone.close()
   }

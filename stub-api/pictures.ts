@@ -35,17 +35,24 @@ const PASTELS = ['#e8f6ee', '#e6f0fb', '#fff3e0', '#fdecec', '#f1eafb', '#e3f6f6
 const pic = (name: string, ...objects: string[]): Illustration => ({ name, objects })
 const scene = (name: string, colour: string, headline: string, subline: string, ...objects: string[]): Illustration => ({ name, colour, headline, subline, objects })
 
+const GOODS: Illustration[] = [
+  pic('bags', 'shopping-bags'), pic('towel', 'folded-towel'), pic('straw-cup', 'cup-with-straw'), pic('lunch-box', 'bento-box'),
+  pic('bin', 'wastebasket'), pic('notebook', 'notebook-with-decorative-cover'), pic('mug', 'hot-beverage'), pic('basket', 'basket'),
+  pic('rice', 'sheaf-of-rice'), pic('soap', 'soap'), pic('toothbrush', 'toothbrush'), pic('sponge', 'sponge'),
+  pic('tissue', 'roll-of-paper'), pic('kettle', 'teapot'), pic('honey', 'honey-pot'), pic('hand-cream', 'lotion-bottle'),
+  pic('plant', 'potted-plant'), pic('umbrella', 'umbrella'), pic('socks', 'socks'), pic('chopsticks', 'chopsticks'),
+  pic('milk', 'glass-of-milk'), pic('pan', 'cooking'), pic('jar', 'jar'), pic('broom', 'broom'),
+]
+
 const KINDS = {
   goods: {
     layout: 'card', width: 400, height: 400, colours: PASTELS,
-    pictures: [
-      pic('bags', 'shopping-bags'), pic('towel', 'folded-towel'), pic('straw-cup', 'cup-with-straw'), pic('lunch-box', 'bento-box'),
-      pic('bin', 'wastebasket'), pic('notebook', 'notebook-with-decorative-cover'), pic('mug', 'hot-beverage'), pic('basket', 'basket'),
-      pic('rice', 'sheaf-of-rice'), pic('soap', 'soap'), pic('toothbrush', 'toothbrush'), pic('sponge', 'sponge'),
-      pic('tissue', 'roll-of-paper'), pic('kettle', 'teapot'), pic('honey', 'honey-pot'), pic('hand-cream', 'lotion-bottle'),
-      pic('plant', 'potted-plant'), pic('umbrella', 'umbrella'), pic('socks', 'socks'), pic('chopsticks', 'chopsticks'),
-      pic('milk', 'glass-of-milk'), pic('pan', 'cooking'), pic('jar', 'jar'), pic('broom', 'broom'),
-    ],
+    pictures: GOODS,
+  },
+  // the goods detail's further pictures: the goods item shining, and packed for delivery
+  goodsview: {
+    layout: 'card', width: 600, height: 600, colours: PASTELS,
+    pictures: GOODS.flatMap((g) => [pic(g.name + '-open', g.objects[0], 'sparkles'), pic(g.name + '-box', g.objects[0], 'package')]),
   },
   category: {
     // shown small, often in a circle: the objects fill more of the card

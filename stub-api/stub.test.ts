@@ -197,6 +197,10 @@ describe('uploads and pictures', () => {
   })
 })
 
+// The stub draws every picture once when it starts, one after another: about
+// a second and a half on a quiet machine, several times that on a busy one.
+const DRAWING_TIME = 60_000
+
 describe('fixture pictures the API hands out', () => {
   const PNG = Buffer.from('89504e470d0a1a0a', 'hex')
 
@@ -240,7 +244,7 @@ describe('fixture pictures the API hands out', () => {
       expect(answer.body.length, path).toBeGreaterThan(3000)
       expect(answer.body.length, path).toBeLessThan(80_000)
     }
-  })
+  }, DRAWING_TIME)
 
   it('gives each goods, waste, banner and face a drawing of its own, by name', async () => {
     const pictures = await handedOut()
@@ -251,7 +255,7 @@ describe('fixture pictures the API hands out', () => {
       const drawings = await Promise.all(paths.map(async (p) => createHash('sha1').update((await send('GET', p)).body).digest('hex')))
       expect(new Set(drawings).size, what).toBe(paths.length)
     }
-  })
+  }, DRAWING_TIME)
 
   it('tints the home header with the colour of the banner it shows', async () => {
     const [first] = (await post('mygetads', { typeid: 1 })).json.data

@@ -7,6 +7,7 @@ import { routeFile } from '../../src/pages/routeFiles.mjs'
 
 export const HOME_ROUTE = '/pages/tabbar/home/home'
 export const CATEGORY_ROUTE = '/pages/shouye/cate/cate-three/index'
+export const GOODS_LIST_ROUTE = '/pages/shouye/shopList/shopList'
 
 /** The home tab's goods stream is drawn once its first goods card (qo-goods-block-three) is. */
 export const HOME_CARD = '.home .goods-card'

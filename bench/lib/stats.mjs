@@ -32,5 +32,6 @@ export function verdicts(r) {
     region_filter_open_ms: le(r.region_filter_open_ms, 100),
     region_filter_province_ms: le(r.region_filter_province_ms, 100),
     marketplace_feed_longest_task_ms: le(r.marketplace_feed_longest_task_ms, 50),
+    goods_list_longest_task_ms: le(r.goods_list_longest_task_ms, 50),
   }
 }

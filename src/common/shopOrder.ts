@@ -1,12 +1,8 @@
 import { formatMoney, toFen } from './money'
 
-// What the pages of a mall purchase share: the routes of the purchase road,
-// the delivery-fee rule as they read it, the states of a mall order, and the
-// cashier's query for an order that is still to be paid.
-
-export const CASHIER_ROUTE = '/pages/shouye/pay/pay'
-export const PAY_RESULT_ROUTE = '/pages/shouye/payResult/payResult'
-export const SHOP_ORDER_DETAIL_ROUTE = '/pages/my/shopOrderDetail/shopOrderDetail'
+// What the pages of a mall purchase share: the delivery-fee rule as they read
+// it, the states of a mall order, and the cashier's query for an order that
+// is still to be paid. Their routes are in mall.ts.
 
 /** The look of the tab strips of the mall's list pages (orders, coupons). */
 export const MALL_TAB_LOOK = {

@@ -24,17 +24,6 @@ describe('hub stub', () => {
     expect((await call(s, 'mygetads', { typeid: 1 })).data[0].rgb).toEqual([45, 140, 240])
   })
 
-  it('pages the goods with the list fields and says which page is the last', async () => {
-    const s = createState()
-    const first = await call(s, 'mygetGoodsList', { goods_type: '2', page: '1', limit: '15' }, false)
-    const second = await call(s, 'mygetGoodsList', { goods_type: '2', page: '2', limit: '15' }, false)
-    expect(first.data.data).toHaveLength(15)
-    expect(second.data.data).toHaveLength(9)
-    expect(second.data).toMatchObject({ current_page: 2, last_page: 2, total: 24 })
-    const ids = [...first.data.data, ...second.data.data].map((g: any) => g.id)
-    expect(new Set(ids).size).toBe(24)
-  })
-
   it('greets a user with the coupon once per run (code 9), and never a logged-out visitor', async () => {
     const s = createState()
     expect((await call(s, 'mycouponShow', {}, false)).code).toBe(0)

@@ -3,8 +3,8 @@ import { picturePath, pictureTint } from '../pictures'
 import { fail, reply, type StubState } from '../state'
 
 // The hub pages: banners and launch ads, the banner article, the home ticker,
-// grey mode, the coupon greeting, the goods stream, the my-tab figures, the
-// application statuses and the hot search words.
+// grey mode, the coupon greeting, the my-tab figures, the application
+// statuses and the hot search words (the goods are the mall's).
 
 const BANNERS: Record<number, Array<{ id: number; pic: string; jump_type: number }>> = {
   1: [
@@ -31,23 +31,6 @@ const ARTICLES: Record<number, { name: string; pic: string; paragraphs: string[]
 
 const LAUNCH_PAGES = ['booking', 'pricing', 'reward']
 
-// Each goods with the name of its picture.
-const GOODS_NAMES: Array<[string, string]> = [
-  ['环保购物袋', 'bags'], ['竹纤维毛巾', 'towel'], ['不锈钢吸管杯', 'straw-cup'], ['玻璃保鲜饭盒', 'lunch-box'],
-  ['分类垃圾桶', 'bin'], ['再生纸笔记本', 'notebook'], ['陶瓷随行杯', 'mug'], ['棉麻收纳篮', 'basket'],
-  ['五常大米 5kg', 'rice'], ['天然手工皂', 'soap'], ['竹炭软毛牙刷', 'toothbrush'], ['洗碗海绵 6片装', 'sponge'],
-  ['原木卷纸 10卷', 'tissue'], ['陶瓷煮茶壶', 'kettle'], ['农家土蜂蜜', 'honey'], ['植物护手霜', 'hand-cream'],
-  ['多肉绿植盆栽', 'plant'], ['折叠晴雨伞', 'umbrella'], ['纯棉中筒袜 3双', 'socks'], ['天然竹筷 10双', 'chopsticks'],
-  ['纯牛奶 250ml×12', 'milk'], ['不粘煎锅', 'pan'], ['密封玻璃罐', 'jar'], ['家用扫把', 'broom'],
-]
-const GOODS = GOODS_NAMES.map(([name, pic], i) => ({
-  id: 5001 + i,
-  pic,
-  name,
-  market_price: (19.9 + i * 3).toFixed(2),
-  shop_price: (9.9 + i * 2).toFixed(2),
-}))
-
 const TICKER = ['王**刚刚回收了12.5kg废纸', '李**刚刚回收了3.2kg塑料瓶', '陈**刚刚预约了上门回收', '赵**获得了15.80元环保贡献值']
 
 /** Users already greeted with the coupon, per stub run. */
@@ -55,12 +38,6 @@ const couponShown = new WeakMap<StubState, Set<number>>()
 
 function banner(ctx: HandlerContext, b: { id: number; pic: string; jump_type: number }, slot: number) {
   return { id: b.id, thumb: ctx.url(picturePath('banner', b.pic)), jump_type: b.jump_type, rgb: pictureTint('banner', b.pic), type: 1, video: '', typeid: slot }
-}
-
-function page(ctx: HandlerContext): { page: number; limit: number } {
-  const p = Math.max(1, Math.floor(Number(text(ctx.fields.page)) || 1))
-  const limit = Math.min(50, Math.max(1, Math.floor(Number(text(ctx.fields.limit)) || 15)))
-  return { page: p, limit }
 }
 
 const needsUser = (ctx: HandlerContext) => (ctx.user ? null : fail('请先登录'))
@@ -92,16 +69,6 @@ export const homeHandlers: HandlerTable = {
     seen.add(ctx.user.id)
     return { code: 9, msg: '恭喜获得优惠券', data: { money: '5.00', min_order_money: '50.00', name: '新人专享券', end_time: '2027-12-31 23:59:59', num: 2 } }
   },
-
-  mygetGoodsList: (ctx) => {
-    const { page: p, limit } = page(ctx)
-    const keyword = text(ctx.fields.keyword)
-    const all = GOODS.filter((g) => !keyword || g.name.includes(keyword))
-    const rows = all.slice((p - 1) * limit, p * limit).map(({ pic, ...g }) => ({ ...g, thumb: ctx.url(picturePath('goods', pic)) }))
-    return reply({ data: rows, total: all.length, current_page: p, last_page: Math.max(1, Math.ceil(all.length / limit)) })
-  },
-
-  myaddcart: (ctx) => needsUser(ctx) ?? (GOODS.some((g) => String(g.id) === text(ctx.fields.goods_id)) ? reply(null, '添加成功') : fail('商品不存在')),
 
   myPostMessageNum: (ctx) => needsUser(ctx) ?? reply(2),
 

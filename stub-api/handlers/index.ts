@@ -6,6 +6,7 @@ import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 import { recycleHandlers } from './recycle'
 import { homeHandlers } from './home'
+import { mallHandlers } from './mall'
 import { recycleOrderHandlers } from './recycleOrders'
 import { bigClientHandlers } from './bigClient'
 import { securityHandlers } from './security'
@@ -30,6 +31,6 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, applicationHandlers, mallCheckoutHandlers, mallOrderHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, applicationHandlers, mallHandlers, mallCheckoutHandlers, mallOrderHandlers)
 
 answerOperationsFrom(handlers)

@@ -1,6 +1,7 @@
 import { text, type HandlerContext, type HandlerTable } from '../context'
 import { fail, reply, stateArea, timeText, type ApiReply, type StubState, type StubUser } from '../state'
 import { formatFen, lineFen, toFen } from '../../src/common/money'
+import { unitPrice, type MallCartLine } from '../../src/pages/shouye/shopcar/cart'
 import { mallOrders, orderSn, type MallOrderGoods } from './mallOrders'
 import { callOperation } from './operations'
 
@@ -62,20 +63,11 @@ interface PreviewLine {
 /** The goods item of `goods_id` as the goods detail gives it; null when there is none. */
 async function goodsOf(ctx: HandlerContext, goodsId: unknown): Promise<Record<string, any> | null> {
   const detail = await callOperation(ctx, 'mygetGoodsDetail', { goods_id: text(goodsId) })
-  if (detail) return detail.code === 1 ? (detail.data as Record<string, any>) : null
-  // without a detail operation, the goods list
-  const list = await callOperation(ctx, 'mygetGoodsList', { page: 1, limit: 50 })
-  const rows = (list?.data as { data?: Array<Record<string, any>> } | undefined)?.data ?? []
-  return rows.find((g) => String(g.id) === text(goodsId)) ?? null
+  return detail?.code === 1 ? (detail.data as Record<string, any>) : null
 }
 
-/** The unit price of a cart line: its wholesale tier for the count, its activity price, or the normal price. */
-function cartPrice(l: Record<string, any>): unknown {
-  const tiers = Array.isArray(l.wholesale) ? l.wholesale : []
-  const tier = Number(l.is_wholesale) === 1 ? tiers.filter((t: any) => Number(t?.start_batch) <= Number(l.num)).at(-1) : undefined
-  if (tier) return tier.trade_price
-  return l.activity_type && Number(l.activity_type) !== 0 ? l.activity_price : l.shop_price
-}
+/** A member is priced as the cart prices a member. */
+const isMember = (user: StubUser | null) => Number((user as { is_member?: unknown } | null)?.is_member ?? 0) === 1
 
 /** The cart lines of `ids` as preview lines; a refusal when one is not the user's, or cannot be bought. */
 async function cartLines(ctx: HandlerContext, ids: string[]): Promise<PreviewLine[] | ApiReply> {
@@ -84,7 +76,7 @@ async function cartLines(ctx: HandlerContext, ids: string[]): Promise<PreviewLin
   const chosen = ids.map((id) => lines.find((l) => String(l.id) === id))
   if (!ids.length || chosen.some((l) => !l)) return fail('购物车商品已变化，请返回刷新')
   if (chosen.some((l) => Number(l!.is_valid) === 1 || Number(l!.stock) < Number(l!.num))) return fail('部分商品已失效或库存不足')
-  return chosen.map((l) => ({ goods_id: l!.goods_id, name: l!.goods_name, thumb: l!.goods_thumb, shop_price: formatFen(toFen(cartPrice(l!)) ?? 0), number: Number(l!.num), cart_id: l!.id }))
+  return chosen.map((l) => ({ goods_id: l!.goods_id, name: l!.goods_name, thumb: l!.goods_thumb, shop_price: formatFen(toFen(unitPrice(l as MallCartLine, isMember(ctx.user))) ?? 0), number: Number(l!.num), cart_id: l!.id }))
 }
 
 async function oneLine(ctx: HandlerContext, goodsId: unknown, count = 1): Promise<PreviewLine[] | ApiReply> {

@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue'
 import { oncePerTap } from '../guard'
 import { NO_ANSWER } from '../request'
-import { CASHIER_ROUTE, cashierQuery, feeRuleOf, listOf, textOf, type CancelReason } from '../shopOrder'
+import { CASHIER_ROUTE } from '../mall'
+import { cashierQuery, feeRuleOf, listOf, textOf, type CancelReason } from '../shopOrder'
 
 // What the mall order list and the mall order detail share: the delivery-fee
 // rule they show, the cancel sheet with its reasons, the delivery question,

@@ -19,6 +19,7 @@ import { createWebNetwork } from './network'
 // page host, which draws them.
 
 export function createWebPlatform(parts: { nav: NavigationService; ui: UiService }): Platform {
+  const clipboard = createWebClipboard()
   return {
     name: 'web',
     nav: parts.nav,
@@ -30,8 +31,8 @@ export function createWebPlatform(parts: { nav: NavigationService; ui: UiService
     location: createWebLocation(),
     map: createWebMap(),
     media: createWebMedia(),
-    share: createWebShare(),
-    clipboard: createWebClipboard(),
+    share: createWebShare(parts.ui, clipboard),
+    clipboard,
     payment: createWebPayment(),
     oauth: createWebOAuth(),
     push: createWebPush(),

@@ -1,4 +1,7 @@
+import { filterGoodsPrice } from '@/common/goodsPrice'
 import { lineFen } from '@/common/money'
+
+export { filterGoodsPrice }
 
 // The recycling box's lines: the unit price by activity and membership, the
 // estimate of the ticked lines, and the lines taken to the confirm-order page.
@@ -23,15 +26,6 @@ export interface RecycleCartGroup {
   children: RecycleCartLine[]
   checked?: boolean
   [key: string]: unknown
-}
-
-const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
-
-/** The unit price of a line: activity prices first, member prices for members. */
-export function filterGoodsPrice(line: RecycleCartLine, isMember: boolean): unknown {
-  const activity = !isEmpty(line.activity_type) && Number(line.activity_type) !== 0
-  if (activity) return isMember && !isEmpty(line.member_activity_price) ? line.member_activity_price : line.activity_price
-  return isMember && !isEmpty(line.member_price) ? line.member_price : line.shop_price
 }
 
 /** The groups of an answer, every group and line unticked. */
