@@ -1,7 +1,8 @@
-// Journeys of the mall checkout: an item bought now with a coupon and paid
-// from the balance with the pay password (the my tab's balance drops by the
-// amount paid); an unpaid order cancelled with a reason; a delivered order
-// confirmed.
+// Journeys of the mall checkout: an item bought now from its detail with a
+// coupon and paid from the balance with the pay password (the my tab's
+// balance drops by the amount paid); two cart lines checked out and paid by
+// the simulated WeChat Pay, the balance paying its part; an unpaid order
+// cancelled with a reason; a delivered order confirmed.
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import { DEMO, apiPath, logIn, openAt, openPhone, shot, stubCall, tap, useApp, waitForRoute } from './lib.mjs'
@@ -9,14 +10,16 @@ import { visible, visibleText } from './recycleSteps.mjs'
 
 const MY = '/pages/tabbar/my/my'
 const HOME = '/pages/tabbar/home/home'
+const MALL = '/pages/tabbar/likeOrder/index'
+const DETAIL_GOODS = '/pages/shouye/shopDetail/shopDetail'
+const CART = '/pages/shouye/shopcar/shopcar'
 const CONFIRM = '/pages/shouye/submitorder/submitorder'
 const CASHIER = '/pages/shouye/pay/pay'
 const RESULT = '/pages/shouye/payResult/payResult'
 const ORDERS = '/pages/my/shopOrder/shopOrder'
 const DETAIL = '/pages/my/shopOrderDetail/shopOrderDetail'
 const PAY_PASSWORD = '135790'
-/** 五常大米 5kg */
-const RICE = 5009
+const RICE = '五常大米 5kg'
 
 const byText = visibleText
 const toast = (page, text) => page.locator('.toast[role=status]').filter({ hasText: text }).waitFor()
@@ -40,13 +43,6 @@ async function setPayPassword(page) {
   assert.equal(answer.code, 1, answer.msg)
 }
 
-/** Opens the app afresh at `route` with the query `query` (a link's text), as `openAt` does. */
-async function openWithQuery(page, base, route, query) {
-  await page.evaluate((r) => (location.hash = r), route + '?' + query)
-  await page.reload()
-  await waitForRoute(page, '#' + route)
-}
-
 /** The balance the my tab shows, in fen. */
 async function myBalance(page) {
   const value = visible(page, '.money-value')
@@ -57,6 +53,12 @@ async function myBalance(page) {
 /** The shop block's counter entry of the my tab. */
 const shopEntry = (page, label) => page.locator('.shop-block .entry').filter({ visible: true, hasText: label }).first()
 
+/** Switches to a tab of the app's own tab bar. */
+async function switchTab(page, label, route) {
+  await tap(page, page.locator('.tabbar .label').filter({ visible: true, hasText: label }))
+  await waitForRoute(page, '#' + route)
+}
+
 async function openTab(page, name) {
   await tap(page, page.locator('.tab').filter({ visible: true, hasText: name }).first())
   await page.locator('.tab.active').filter({ visible: true, hasText: name }).waitFor()
@@ -66,7 +68,7 @@ async function openTab(page, name) {
 describe('mall checkout and orders', { timeout: 240000 }, () => {
   const env = useApp()
 
-  test('buy now with a coupon, paid from the balance with the pay password', async () => {
+  test('buy now with a coupon paid from the balance; two cart lines paid by WeChat Pay', async () => {
     const { page, errors, context } = await openPhone(env.browser)
     try {
       await logIn(page, env.app.url)
@@ -74,8 +76,13 @@ describe('mall checkout and orders', { timeout: 240000 }, () => {
       await openAt(page, env.app.url, MY)
       const before = await myBalance(page)
 
-      // the goods detail's "立即下单" hands over the goods id and type 1
-      await openWithQuery(page, env.app.url, CONFIRM, `id=${RICE}&type=1`)
+      // buy now from the goods detail of a mall-tab card: 2 × 59.90 ships free, less the coupon of 3.00
+      await switchTab(page, 'Quenlith', MALL)
+      await tap(page, page.locator('.mall .goods-card .name').filter({ hasText: RICE }))
+      await waitForRoute(page, '#' + DETAIL_GOODS)
+      await visibleText(page, RICE).waitFor()
+      await tap(page, visible(page, '.btn.buy'))
+      await waitForRoute(page, '#' + CONFIRM)
       await visible(page, '.goods-row').waitFor()
       await visible(page, '.addr-name').filter({ hasText: '张三' }).waitFor()
       await tap(page, visible(page, '.van-stepper__plus'))
@@ -89,12 +96,12 @@ describe('mall checkout and orders', { timeout: 240000 }, () => {
       await tap(page, coupon.locator('.coupon-use'))
       await visible(page, '.row-value').filter({ hasText: '满0.00元减3.00元' }).waitFor()
       await page.waitForTimeout(400)
+      await visible(page, '.total-num').filter({ hasText: '￥116.80' }).waitFor()
       await shot(page, 'checkout-2-confirm-order')
-      const total = fen(await visible(page, '.total-num').textContent())
 
       await tapText(page, '立即购买')
       await waitForRoute(page, '#' + CASHIER)
-      await visible(page, '.price-num').filter({ hasText: (total / 100).toFixed(2) }).waitFor()
+      await visible(page, '.price-num').filter({ hasText: '116.80' }).waitFor()
       await visible(page, '.countdown').filter({ hasText: /00:1[0-4]:\d\d/ }).waitFor()
       await shot(page, 'checkout-3-cashier')
       await tap(page, visible(page, '.pay'))
@@ -106,13 +113,57 @@ describe('mall checkout and orders', { timeout: 240000 }, () => {
       await byText(page, '支付成功').waitFor()
       await byText(page, '余额支付').waitFor()
       await shot(page, 'checkout-5-pay-result')
+      // the confirm-order page and the cashier gave way: back is the goods detail, then the mall tab
+      await tap(page, visible(page, '.qo-custom .back'))
+      await waitForRoute(page, '#' + DETAIL_GOODS)
+      await tap(page, visible(page, '.qo-custom .back'))
+      await waitForRoute(page, '#' + MALL)
 
-      await tapText(page, '返回首页')
-      await waitForRoute(page, '#' + HOME)
-      await tap(page, page.locator('.tabbar .label').filter({ visible: true, hasText: '我的' }).first())
-      await waitForRoute(page, '#' + MY)
-      await page.waitForFunction((want) => document.querySelector('.money-value')?.textContent === want, '￥' + ((before - total) / 100).toFixed(2))
+      await switchTab(page, '我的', MY)
+      await page.waitForFunction((want) => document.querySelector('.money-value')?.textContent === want, '￥' + ((before - 11680) / 100).toFixed(2))
+      await page.locator('.toast[role=status]').waitFor({ state: 'detached' })
       await shot(page, 'checkout-6-balance')
+
+      // the cart of the mall tab: two lines ticked and checked out
+      await switchTab(page, 'Quenlith', MALL)
+      await tap(page, visible(page, '.mall .cart-entry'))
+      await waitForRoute(page, '#' + CART)
+      const line = (name) => page.locator('.cart .line').filter({ visible: true, hasText: name })
+      await tap(page, line('天然手工皂').locator('.tick'))
+      await tap(page, line('再生纸笔记本').locator('.tick'))
+      await visible(page, '.cart .go').filter({ hasText: '去结算(2)' }).waitFor()
+      await tap(page, visible(page, '.cart .go'))
+      await waitForRoute(page, '#' + CONFIRM)
+      // 2 soaps at the activity's 9.90 and 3 notebooks at 6.80 pay the fee of 6.00
+      await page.locator('.submit-order .count').filter({ visible: true }).nth(1).waitFor()
+      assert.deepEqual(await page.locator('.submit-order .count').filter({ visible: true }).allTextContents(), ['x2', 'x3'])
+      await visible(page, '.total-num').filter({ hasText: '￥46.20' }).waitFor()
+      await shot(page, 'checkout-7-cart-order')
+      await tapText(page, '立即购买')
+      await waitForRoute(page, '#' + CASHIER)
+
+      // the balance of 11.70 does not cover 46.20: Alipay is ticked, WeChat Pay is chosen
+      await visible(page, '.way[data-way="3"] .mark.on').waitFor()
+      await tap(page, visible(page, '.way[data-way="2"]'))
+      await visible(page, '.way[data-way="2"] .mark.on').waitFor()
+      assert.equal(await visible(page, '.cash-part').inputValue(), '34.50')
+      await shot(page, 'checkout-8-cashier-wechat')
+      await tap(page, visible(page, '.pay'))
+      await typeDigits(page, PAY_PASSWORD)
+      await byText(page, '模拟支付').waitFor()
+      await shot(page, 'checkout-9-simulated-wechat-pay')
+      await tapText(page, '支付成功')
+      await waitForRoute(page, '#' + RESULT)
+      await byText(page, '支付成功').waitFor()
+      await byText(page, '微信支付').waitFor()
+      await shot(page, 'checkout-10-wechat-result')
+      await tap(page, visible(page, '.qo-custom .back'))
+      await waitForRoute(page, '#' + CART)
+      await tap(page, visible(page, '.qo-custom .back'))
+      await waitForRoute(page, '#' + MALL)
+
+      await switchTab(page, '我的', MY)
+      await page.waitForFunction(() => document.querySelector('.money-value')?.textContent === '￥0.00')
       assert.deepEqual(errors, [])
     } finally {
       await context.close()
@@ -129,13 +180,13 @@ describe('mall checkout and orders', { timeout: 240000 }, () => {
       await page.locator('.tab.active').filter({ visible: true, hasText: '待付款' }).waitFor()
       const unpaid = page.locator('.order').filter({ visible: true, hasText: '竹纤维毛巾' }).first()
       await unpaid.waitFor()
-      await shot(page, 'checkout-7-unpaid-orders')
+      await shot(page, 'checkout-11-unpaid-orders')
 
       // the detail of the order, and back
       await tap(page, unpaid.locator('.order-goods'))
       await waitForRoute(page, '#' + DETAIL)
       await byText(page, '订单待付款').waitFor()
-      await shot(page, 'checkout-8-order-detail')
+      await shot(page, 'checkout-12-order-detail')
       await tap(page, visible(page, '.qo-custom .back'))
       await waitForRoute(page, '#' + ORDERS)
 
@@ -144,7 +195,7 @@ describe('mall checkout and orders', { timeout: 240000 }, () => {
       await tapText(page, '商品选错了')
       await visible(page, '.reason-mark.on').waitFor()
       await page.waitForTimeout(300)
-      await shot(page, 'checkout-9-cancel-reason')
+      await shot(page, 'checkout-13-cancel-reason')
       await tap(page, visible(page, '.head-btn.ok'))
       await toast(page, '取消成功')
       await unpaid.waitFor({ state: 'detached' })
@@ -155,14 +206,14 @@ describe('mall checkout and orders', { timeout: 240000 }, () => {
       const delivered = page.locator('.order').filter({ visible: true, hasText: '陶瓷随行杯' }).first()
       await tap(page, delivered.locator('.action.confirm'))
       await byText(page, '是否已送达？').waitFor()
-      await shot(page, 'checkout-10-confirm-delivery')
+      await shot(page, 'checkout-14-confirm-delivery')
       await tapText(page, '确定')
       await delivered.waitFor({ state: 'detached' })
       await openTab(page, '已完成')
       await page.locator('.order').filter({ visible: true, hasText: '陶瓷随行杯' }).first().waitFor()
       await openTab(page, '全部')
       await page.locator('.order').filter({ visible: true, hasText: '竹纤维毛巾' }).locator('.order-status').filter({ hasText: '交易关闭' }).waitFor()
-      await shot(page, 'checkout-11-all-orders')
+      await shot(page, 'checkout-15-all-orders')
       assert.deepEqual(errors, [])
     } finally {
       await context.close()
