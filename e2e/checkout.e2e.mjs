@@ -53,6 +53,25 @@ async function myBalance(page) {
 /** The shop block's counter entry of the my tab. */
 const shopEntry = (page, label) => page.locator('.shop-block .entry').filter({ visible: true, hasText: label }).first()
 
+/** The pay result, once the server has the order paid the way `way` names; saved as `name`. */
+async function seePaid(page, way, name) {
+  await waitForRoute(page, '#' + RESULT)
+  await byText(page, '支付成功').waitFor()
+  await byText(page, way).waitFor()
+  await shot(page, name)
+}
+
+/** The bar's back glyph, one page at a time, through `routes`. */
+async function backThrough(page, ...routes) {
+  for (const route of routes) {
+    await tap(page, visible(page, '.qo-custom .back'))
+    await waitForRoute(page, '#' + route)
+  }
+}
+
+/** Waits until the my tab's balance reads `fen`. */
+const balanceIs = (page, fen) => page.waitForFunction((want) => document.querySelector('.money-value')?.textContent === want, '￥' + (fen / 100).toFixed(2))
+
 /** Switches to a tab of the app's own tab bar. */
 async function switchTab(page, label, route) {
   await tap(page, page.locator('.tabbar .label').filter({ visible: true, hasText: label }))
@@ -109,18 +128,11 @@ describe('mall checkout and orders', { timeout: 240000 }, () => {
       await typeDigits(page, PAY_PASSWORD.slice(0, 4))
       await shot(page, 'checkout-4-pay-password')
       await typeDigits(page, PAY_PASSWORD.slice(4))
-      await waitForRoute(page, '#' + RESULT)
-      await byText(page, '支付成功').waitFor()
-      await byText(page, '余额支付').waitFor()
-      await shot(page, 'checkout-5-pay-result')
+      await seePaid(page, '余额支付', 'checkout-5-pay-result')
       // the confirm-order page and the cashier gave way: back is the goods detail, then the mall tab
-      await tap(page, visible(page, '.qo-custom .back'))
-      await waitForRoute(page, '#' + DETAIL_GOODS)
-      await tap(page, visible(page, '.qo-custom .back'))
-      await waitForRoute(page, '#' + MALL)
-
+      await backThrough(page, DETAIL_GOODS, MALL)
       await switchTab(page, '我的', MY)
-      await page.waitForFunction((want) => document.querySelector('.money-value')?.textContent === want, '￥' + ((before - 11680) / 100).toFixed(2))
+      await balanceIs(page, before - 11680)
       await page.locator('.toast[role=status]').waitFor({ state: 'detached' })
       await shot(page, 'checkout-6-balance')
 
@@ -153,17 +165,11 @@ describe('mall checkout and orders', { timeout: 240000 }, () => {
       await byText(page, '模拟支付').waitFor()
       await shot(page, 'checkout-9-simulated-wechat-pay')
       await tapText(page, '支付成功')
-      await waitForRoute(page, '#' + RESULT)
-      await byText(page, '支付成功').waitFor()
-      await byText(page, '微信支付').waitFor()
-      await shot(page, 'checkout-10-wechat-result')
-      await tap(page, visible(page, '.qo-custom .back'))
-      await waitForRoute(page, '#' + CART)
-      await tap(page, visible(page, '.qo-custom .back'))
-      await waitForRoute(page, '#' + MALL)
-
+      await seePaid(page, '微信支付', 'checkout-10-wechat-result')
+      await backThrough(page, CART, MALL)
       await switchTab(page, '我的', MY)
-      await page.waitForFunction(() => document.querySelector('.money-value')?.textContent === '￥0.00')
+      // the balance paid its part when the payment's notice came
+      await balanceIs(page, 0)
       assert.deepEqual(errors, [])
     } finally {
       await context.close()
