@@ -120,5 +120,4 @@ describe('all replies of a comment', () => {
     expect(replyRows(app)[0].querySelector('.like-mark')!.textContent).toContain('2')
     expect(emitted(app, 'UPDATECOMMENT')).toEqual([])
   })
-
 })
