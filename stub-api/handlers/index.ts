@@ -9,6 +9,8 @@ import { homeHandlers } from './home'
 import { marketHandlers } from './market'
 import { recycleOrderHandlers } from './recycleOrders'
 import { bigClientHandlers } from './bigClient'
+import { marketPostHandlers } from './marketPosts'
+import { marketCommentHandlers } from './marketComments'
 
 // Every operation the stub answers, by operation key. Each area keeps its own
 // table; a key answered by two areas is a mistake and stops the stub at start.
@@ -24,4 +26,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, marketHandlers, recycleOrderHandlers, bigClientHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, marketHandlers, recycleOrderHandlers, bigClientHandlers, marketPostHandlers, marketCommentHandlers)

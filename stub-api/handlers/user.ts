@@ -16,7 +16,7 @@ export const ADDRESS_TAGS = [
   { id: 5, name: '朋友家' },
 ]
 
-function loggedIn(fn: (ctx: HandlerContext, user: StubUser) => ApiReply): Handler {
+export function loggedIn(fn: (ctx: HandlerContext, user: StubUser) => ApiReply): Handler {
   return (ctx) => (ctx.user ? fn(ctx, ctx.user) : fail('请先登录'))
 }
 
