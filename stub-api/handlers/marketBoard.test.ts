@@ -217,7 +217,7 @@ describe('marketplace stub: blocks and reports', () => {
   it('blocking a user twice releases them: their posts leave the list and come back, and the block list follows', async () => {
     const s = createState()
     const id = await publish(s)
-    expect((await call(s, 'myblockUser', { user_id: s.users[0].id }, 'other')).msg).toBe('屏蔽成功，将不再看到此人的消息')
+    expect((await call(s, 'myblockUser', { user_id: s.users[0].id }, 'other')).msg).toBe('屏蔽成功')
     expect(await listed(s, 'other')).not.toContain(id)
     const rows = (await call(s, 'myblockList', { page: 1, limit: 15 }, 'other')).data.data
     expect(rows).toEqual([{ block_user_id: s.users[0].id, user_nickname: '环保达人', head_img: expect.stringMatching(/^http:\/\/stub\/upload\/stub\//) }])

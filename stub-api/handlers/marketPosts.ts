@@ -144,7 +144,7 @@ export const marketPostHandlers: HandlerTable = {
     if (!post) return fail('该闲置不存在')
     if (post.user_id === user.id) return fail('不能屏蔽自己发布的闲置')
     setOf(board.hiddenPosts, user.id).add(post.id)
-    return reply(null, '屏蔽成功，将不再看到这条消息')
+    return reply(null, '屏蔽成功')
   }),
 
   myblockUser: loggedIn((ctx, user) => {
@@ -155,7 +155,7 @@ export const marketPostHandlers: HandlerTable = {
     const blocked = setOf(board.blockedUsers, user.id)
     if (blocked.delete(target)) return reply(null, '已取消屏蔽')
     blocked.add(target)
-    return reply(null, '屏蔽成功，将不再看到此人的消息')
+    return reply(null, '屏蔽成功')
   }),
 
   myblockList: loggedIn((ctx, user) => {
