@@ -1,10 +1,11 @@
 // Journey of the marketplace: the marketplace tab from the tab bar, a column
 // of the strip, the region filter down to a city and to a district, a keyword
 // search from the search page, and a column opened from the all-categories
-// page, back to the tab each time.
+// page, back to the tab each time (through the bars' back glyphs and the
+// system back).
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { apiPath, logIn, openAt, openPhone, shot, useApp, waitForRoute } from './lib.mjs'
+import { apiPath, logIn, openAt, openPhone, shot, tap, useApp, waitForRoute } from './lib.mjs'
 
 const MY = '/pages/tabbar/my/my'
 const TAB = '#/pages/tabbar/wasteSell/index'
@@ -16,14 +17,6 @@ const LIST_PATH = apiPath('myListCircle')
 
 const visible = (page, selector) => page.locator(selector).filter({ visible: true }).first()
 const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first()
-
-/** A finger at the centre of the element. */
-async function tap(locator) {
-  await locator.waitFor()
-  await locator.scrollIntoViewIfNeeded()
-  const box = await locator.boundingBox()
-  await locator.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-}
 
 /** The next list request's own fields, once `action` has sent it. */
 async function listAsked(page, action) {
@@ -39,7 +32,7 @@ const regionRow = (page, i, name, nth = 0) =>
 
 /** Opens the region filter from the place label, once it has slid in. */
 async function openRegions(page) {
-  await tap(visible(page, '.bar .place'))
+  await tap(page, page.locator('.bar .place'))
   await visible(page, '.filter-infinity-a .column.first .row').waitFor()
   await page.waitForTimeout(400)
 }
@@ -47,10 +40,15 @@ async function openRegions(page) {
 /** Waits until the region filter has slid away. */
 const regionsClosed = (page) => page.locator('.filter-popup').waitFor({ state: 'hidden' })
 
-/** Back to the tab through each bar's back glyph (`[glyph, route it leads to]`), where the chosen place still shows. */
+/**
+ * Back to the tab, step by step: `[glyph, route it leads to]` taps a bar's
+ * back glyph, `[null, route]` is the system back (the browser's back, a
+ * phone's back gesture). The chosen place still shows on the tab.
+ */
 async function backToTab(page, ...steps) {
   for (const [glyph, route] of steps) {
-    await tap(visible(page, glyph))
+    if (glyph) await tap(page, page.locator(glyph))
+    else await page.goBack()
     await waitForRoute(page, route)
   }
   await visible(page, '.place-text:has-text("朝阳区")').waitFor()
@@ -74,7 +72,7 @@ describe('marketplace', { timeout: 180000 }, () => {
       await visible(page, '.tabbar-item').waitFor()
 
       // The tab bar's fourth item opens the marketplace: banners, columns, posts.
-      const first = await listAsked(page, () => tap(visible(page, '.tabbar .tabbar-item:nth-child(4)')))
+      const first = await listAsked(page, () => tap(page, visible(page, '.tabbar .tabbar-item:nth-child(4)')))
       await waitForRoute(page, TAB)
       assert.deepEqual(first, { user_id: 10001, category_id: -2 })
       await visible(page, '.qo-goods-block .cover-img').waitFor()
@@ -84,20 +82,20 @@ describe('marketplace', { timeout: 180000 }, () => {
       await shot(page, 'market-1-tab')
 
       // A column of the strip.
-      const column = await listAsked(page, () => tap(visible(page, '.qo-tab .item:has-text("数码")')))
+      const column = await listAsked(page, () => tap(page, visible(page, '.qo-tab .item:has-text("数码")')))
       assert.deepEqual(column, { user_id: 10001, category_id: 11 })
       await visible(page, '.qo-tab .item.on:has-text("数码")').waitFor()
       await page.waitForLoadState('networkidle')
       await shot(page, 'market-2-column')
-      await tap(visible(page, '.qo-tab .item:has-text("推荐")'))
+      await tap(page, visible(page, '.qo-tab .item:has-text("推荐")'))
 
       // The region filter, down to the whole of a city.
       await openRegions(page)
-      await tap(regionRow(page, 0, '广东省'))
-      await tap(regionRow(page, 1, '广州市'))
+      await tap(page, regionRow(page, 0, '广东省'))
+      await tap(page, regionRow(page, 1, '广州市'))
       await regionRow(page, 2, '天河区').waitFor()
       await shot(page, 'market-3-region-filter')
-      const city = await listAsked(page, () => tap(regionRow(page, 2, '广州市')))
+      const city = await listAsked(page, () => tap(page, regionRow(page, 2, '广州市')))
       assert.deepEqual(city, { user_id: 10001, category_id: -2, province: '广东省', city: '广州市', district: '广州市' })
       await regionsClosed(page)
       await visible(page, '.place-text:has-text("广州市")').waitFor()
@@ -106,9 +104,9 @@ describe('marketplace', { timeout: 180000 }, () => {
 
       // And to a district of a municipality: 北京市, its city, 朝阳区.
       await openRegions(page)
-      await tap(regionRow(page, 0, '北京市'))
-      await tap(regionRow(page, 1, '北京市', 1))
-      const district = await listAsked(page, () => tap(regionRow(page, 2, '朝阳区')))
+      await tap(page, regionRow(page, 0, '北京市'))
+      await tap(page, regionRow(page, 1, '北京市', 1))
+      const district = await listAsked(page, () => tap(page, regionRow(page, 2, '朝阳区')))
       assert.deepEqual(district, { user_id: 10001, category_id: -2, province: '北京市', city: '北京市', district: '朝阳区' })
       await regionsClosed(page)
       await visible(page, '.place-text:has-text("朝阳区")').waitFor()
@@ -116,10 +114,10 @@ describe('marketplace', { timeout: 180000 }, () => {
       await shot(page, 'market-5-district')
 
       // A keyword search from the search page.
-      await tap(visible(page, '.market .search'))
+      await tap(page, page.locator('.market .search'))
       await waitForRoute(page, SEARCH)
       await visible(page, 'input[placeholder="请输入搜索的内容"]').fill('吉他')
-      await tap(visibleText(page, '搜索'))
+      await tap(page, visibleText(page, '搜索'))
       await waitForRoute(page, KEYWORDS)
       assert.equal(await visible(page, '.sell-list .field-input').inputValue(), '吉他')
       await visible(page, '.qo-goods-block .title:has-text("电吉他")').waitFor()
@@ -128,18 +126,18 @@ describe('marketplace', { timeout: 180000 }, () => {
       await backToTab(page, ['.market-bar .back', SEARCH], ['.search-page .back', TAB])
 
       // A column from the all-categories page.
-      await tap(visible(page, '.market .sort'))
+      await tap(page, page.locator('.market .sort'))
       await waitForRoute(page, ALL)
       await visible(page, '.tile').waitFor()
       await shot(page, 'market-7-all-categories')
-      const chosen = await listAsked(page, () => tap(visibleText(page, '家具')))
+      const chosen = await listAsked(page, () => tap(page, visibleText(page, '家具')))
       await waitForRoute(page, CATEGORY)
       assert.deepEqual(chosen, { category_id: '12' })
       assert.equal(await visible(page, '.detail-list .title').textContent(), '家具')
       await visible(page, '.qo-goods-block').waitFor()
       await page.waitForLoadState('networkidle')
       await shot(page, 'market-8-category-list')
-      await backToTab(page, ['.market-bar .back', ALL], ['.page-frame .back', TAB])
+      await backToTab(page, [null, ALL], [null, TAB])
       assert.deepEqual(errors.map(String), [])
     } finally {
       await context.close()

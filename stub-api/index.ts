@@ -6,13 +6,13 @@ import { regeo } from './geo'
 import { handlers } from './handlers'
 import { uploadPaths } from './handlers/upload'
 import { stubOnlyPaths } from './handlers/recycleOrders'
-import { drawAllPictures, fixturePicture, pictureBytes } from './pictures'
+import { drawAllPictures, fixturePicture, pictureBytes, videoSnapshot } from './pictures'
 import { createState, currentUser, fail, type ApiReply, type StubState } from './state'
 
 // The development API server, as Connect-style middleware. It answers
 //   POST|GET /api/<path>        operations of the API table, as ApiReply JSON
 //   GET /v3/geocode/regeo       the reverse geocoder
-//   GET /upload/stub/<file>     uploaded files and fixture pictures
+//   GET /upload/stub/<file>     uploaded files and fixture pictures (and the frames of fixture videos)
 // and hands every other request to `next`.
 
 export interface StubOptions {
@@ -40,7 +40,7 @@ export function createStub(options: StubOptions = {}): Stub {
       } else if (url.pathname === '/v3/geocode/regeo') {
         sendJson(res, regeo(url.searchParams.get('key'), url.searchParams.get('location')))
       } else if (url.pathname.startsWith('/upload/stub/') && (req.method === 'GET' || req.method === 'HEAD')) {
-        servePicture(state, url.pathname.slice('/upload/stub/'.length), res, next).catch((err: unknown) => {
+        servePicture(state, url.pathname.slice('/upload/stub/'.length), res, next, url.searchParams).catch((err: unknown) => {
           console.error('[stub] picture failed:', err instanceof Error ? err.message : err)
           res.statusCode = 500
           res.end()
@@ -93,14 +93,14 @@ async function answerApi(state: StubState, req: IncomingMessage, res: ServerResp
   sendJson(res, answer)
 }
 
-async function servePicture(state: StubState, file: string, res: ServerResponse, next: () => void) {
+async function servePicture(state: StubState, file: string, res: ServerResponse, next: () => void, query: URLSearchParams) {
   const upload = /^(\d+)\.([a-z0-9]+)$/.exec(file)
   const stored = upload ? state.uploads.get(Number(upload[1])) : undefined
   if (stored && stored.ext === upload?.[2]) {
     send(res, stored.type, stored.bytes)
     return
   }
-  const picture = fixturePicture(file)
+  const picture = videoSnapshot(file, query.get('x-oss-process')) ?? fixturePicture(file)
   if (!picture) return next()
   const { type, bytes } = await pictureBytes(picture)
   send(res, type, bytes)

@@ -108,6 +108,16 @@ const KINDS = {
     layout: 'card', width: 240, height: 240, colours: ['#e8f6ee'],
     pictures: [pic('ordavix', 'recycling-symbol')],
   },
+  // the platform's licences on the qualification page: a document by its issuer
+  licence: {
+    layout: 'card', width: 600, height: 420, colours: ['#fdecec', '#e6f0fb', '#e3f6f6'],
+    pictures: [pic('business', 'scroll', 'classical-building'), pic('icp', 'page-facing-up', 'globe-showing-asia-australia'), pic('edi', 'bookmark-tabs', 'chart-increasing')],
+  },
+  // the first frames of the company videos on the about-app page
+  video: {
+    layout: 'card', width: 640, height: 360, colours: ['#e8f6ee', '#e6f0fb', '#fff3e0'],
+    pictures: [pic('factory', 'factory', 'recycling-symbol'), pic('pickup', 'delivery-truck', 'package'), pic('community', 'seedling', 'trophy')],
+  },
 } satisfies Record<string, Kind>
 
 export type PictureKind = keyof typeof KINDS
@@ -165,6 +175,16 @@ export function pictureTint(kind: PictureKind, key: string | number): number[] {
   const picture = fixturePicture(`${kind}-${key}.png`)
   if (!picture) throw new Error(`no fixture picture ${kind}-${key}`)
   return rgbOf(picture.colour)
+}
+
+/**
+ * The frame the object storage cuts from a video ("<kind>-<name>.mp4" asked
+ * with "x-oss-process=video/snapshot,…"): the picture of the same name.
+ */
+export function videoSnapshot(file: string, process: string | null): FixturePicture | null {
+  if (!process?.startsWith('video/snapshot')) return null
+  const m = /^([a-z]+-[a-z0-9-]+)\.mp4$/.exec(file)
+  return m ? fixturePicture(m[1] + '.png') : null
 }
 
 /** Every picture of every kind, as file names. */

@@ -109,6 +109,16 @@ export function createState(): StubState {
   }
 }
 
+/** The memory of one area of the stub, made at its first use in each state (so each run starts fresh). */
+export function stateArea<T>(make: () => T): (state: StubState) => T {
+  const areas = new WeakMap<StubState, T>()
+  return (state) => {
+    let a = areas.get(state)
+    if (!a) areas.set(state, (a = make()))
+    return a
+  }
+}
+
 export function newId(state: StubState): number {
   state.nextId += 1
   return state.nextId

@@ -185,6 +185,16 @@ describe('uploads and pictures', () => {
     // names the table inherits are no picture kinds either
     expect((await send('GET', '/upload/stub/constructor-1.svg')).status).toBe(404)
   })
+
+  it('cuts the first frame of a company video as the object storage does, and has no other video', async () => {
+    const [video] = (await post('mygetAboutApp')).json.data.com_videos
+    const path = new URL(video.path).pathname
+    const frame = await send('GET', path + '?x-oss-process=video/snapshot,t_1000')
+    expect([frame.status, frame.type]).toEqual([200, 'image/png'])
+    expect((await send('GET', path)).status).toBe(404)
+    expect((await send('GET', '/upload/stub/goods-towel.mp4?x-oss-process=video/snapshot,t_1000')).status).toBe(200)
+    expect((await send('GET', '/upload/stub/video-none.mp4?x-oss-process=video/snapshot,t_1000')).status).toBe(404)
+  })
 })
 
 describe('fixture pictures the API hands out', () => {
@@ -213,6 +223,7 @@ describe('fixture pictures the API hands out', () => {
       'launch pages': picturesIn(await post('mygetads', { typeid: 5 })),
       articles: (await Promise.all([1, 3].map((id) => post('myget_ads_info', { id })))).flatMap(picturesIn),
       avatars: [...picturesIn(await post('postGetUserInfo', {}, token)), ...picturesIn(await registeredUser())],
+      licences: picturesIn(await post('mygetQualification')),
     }
   }
 

@@ -35,9 +35,8 @@ export interface CircleColumn {
   [key: string]: unknown
 }
 
-/** The two list-only columns. */
+/** The marketplace tab's first list, one of the two list-only columns (-1 is "特价"). */
 export const RECOMMENDED = { id: -2, name: '推荐' } as const
-export const BARGAINS = { id: -1, name: '特价' } as const
 
 /** The list should restart the next time it shows (no payload). */
 export const UPDOWNLIST = 'UPDOWNLIST'
@@ -55,7 +54,6 @@ export interface DetailUpdate {
 
 export const POST_DETAIL = '/pages/view/NewsDetails/index'
 export const CATEGORY_LIST = '/pages/view/detailList/index'
-export const KEYWORD_LIST = '/pages/view/sellList/index'
 export const ALL_CATEGORIES = '/pages/view/sortSearch/index'
 export const PUBLISH = '/pages/view/publishNews/index'
 export const MARKET_SEARCH = '/pages/shouye/search/search?type=2'

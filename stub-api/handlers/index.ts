@@ -6,9 +6,11 @@ import { uploadHandlers } from './upload'
 import { userHandlers } from './user'
 import { recycleHandlers } from './recycle'
 import { homeHandlers } from './home'
-import { marketHandlers } from './market'
 import { recycleOrderHandlers } from './recycleOrders'
 import { bigClientHandlers } from './bigClient'
+import { securityHandlers } from './security'
+import { serviceHandlers } from './service'
+import { marketHandlers } from './market'
 import { marketPostHandlers } from './marketPosts'
 import { marketCommentHandlers } from './marketComments'
 
@@ -26,4 +28,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, marketHandlers, recycleOrderHandlers, bigClientHandlers, marketPostHandlers, marketCommentHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, marketPostHandlers, marketCommentHandlers)

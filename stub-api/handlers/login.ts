@@ -30,7 +30,7 @@ const PASSWORD = /^[A-Za-z0-9]{6,12}$/
 const userByMobile = (state: StubState, mobile: string) => state.users.find((u) => u.mobile === mobile)
 
 /** Whether `code` is the one sent to `mobile` for `type`; a matching code is used up. */
-function takeCode(state: StubState, mobile: string, type: string, code: string): boolean {
+export function takeCode(state: StubState, mobile: string, type: string, code: string): boolean {
   const key = `${mobile}|${type}`
   const sent = area(state).codes.get(key)
   if (!sent || sent !== code) return false

@@ -16,6 +16,7 @@ export const ADDRESS_TAGS = [
   { id: 5, name: '朋友家' },
 ]
 
+/** A handler for a logged-in user; without a valid token the request is refused. */
 export function loggedIn(fn: (ctx: HandlerContext, user: StubUser) => ApiReply): Handler {
   return (ctx) => (ctx.user ? fn(ctx, ctx.user) : fail('请先登录'))
 }

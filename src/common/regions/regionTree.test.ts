@@ -223,6 +223,13 @@ describe('the division table: order within each list', () => {
   })
 })
 
+describe('the division table as data', () => {
+  it('is exactly what scripts/build-regions.mjs builds from the data package and the hand-made entries', async () => {
+    const { buildTree } = await import('../../../scripts/build-regions.mjs')
+    expect(JSON.stringify(buildTree())).toBe(JSON.stringify(tree))
+  }, 30000)
+})
+
 describe('the division table in the app', () => {
   it('is one shared value whose nodes never become reactive', async () => {
     expect(await loadRegionTree()).toBe(tree)
