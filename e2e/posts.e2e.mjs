@@ -1,8 +1,8 @@
 // Journey of a marketplace post: the demo user publishes one with two
 // pictures, finds it on the marketplace tab and opens it, comments, replies,
 // likes it and copies the contact; takes it down from my posts and puts it
-// up again. A second account then blocks its author from the post and
-// releases them again from the block list.
+// up again. A second account then blocks its author from the post, and
+// releases them again from the block list of the settings.
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import { apiPath, logIn, openAt, openPhone, shot, useApp, waitForRoute } from './lib.mjs'
@@ -13,7 +13,8 @@ const TAB = '#/pages/tabbar/wasteSell/index'
 const PUBLISH = '#/pages/view/publishNews/index'
 const DETAIL = '#/pages/view/NewsDetails/index'
 const MINE = '#/pages/view/release/index'
-const BLOCKS = '/pages/view/blacklist/index'
+const SETTINGS = '#/pages/systemset/system/system'
+const BLOCKS = '#/pages/view/blacklist/index'
 const TITLE = '吉他和耳机一起出'
 const CONTACT = '微信 guitar_2024'
 // the position the phone reports (WGS-84), at the West Lake in Hangzhou
@@ -190,8 +191,13 @@ describe('a marketplace post', { timeout: 240000 }, () => {
       assert.equal(await card(other).count(), 0)
       await shot(other, 'posts-10-author-blocked')
 
-      // the block list releases them, and the tab lists the post again
-      await openAt(other, base, BLOCKS)
+      // the block list, from the my tab's settings, releases them, and the tab lists the post again
+      await fingerTap(other, other.locator('.tabbar .tabbar-item:nth-child(5)'))
+      await waitForRoute(other, '#' + MY)
+      await fingerTap(other, other.locator('[aria-label="设置"]'))
+      await waitForRoute(other, SETTINGS)
+      await tapText(other, '黑名单')
+      await waitForRoute(other, BLOCKS)
       const blockedRow = other.locator('.row').filter({ visible: true, hasText: '环保达人' })
       await blockedRow.waitFor()
       await shot(other, 'posts-11-block-list')
@@ -199,8 +205,15 @@ describe('a marketplace post', { timeout: 240000 }, () => {
       await toast(other, '移除成功')
       await visibleText(other, '暂无数据').waitFor()
       await shot(other, 'posts-12-released')
-      await openMarket(other, base)
+      // back through the settings to the my tab, and across to the marketplace tab
+      await fingerTap(other, other.locator('.page-frame .back'))
+      await waitForRoute(other, SETTINGS)
+      await other.goBack()
+      await waitForRoute(other, '#' + MY)
+      await fingerTap(other, other.locator('.tabbar .tabbar-item:nth-child(4)'))
+      await waitForRoute(other, TAB)
       await card(other).waitFor()
+      await shot(other, 'posts-13-listed-again')
 
       assert.deepEqual([...seller.errors, ...buyer.errors].map(String), [])
     } finally {
