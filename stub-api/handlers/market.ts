@@ -1,7 +1,7 @@
 import { text, type HandlerContext, type HandlerTable } from '../context'
 import { picturePath } from '../pictures'
-import { fail, reply } from '../state'
-import { boardOf, isBargain, listedFor, personFields, type Board, type BoardComment, type BoardPost, type BoardSeed, type Person } from './marketBoard'
+import { fail, reply, stateArea } from '../state'
+import { isBargain, makeBoard, listedFor, personFields, type Board, type BoardComment, type BoardPost, type BoardSeed, type Person } from './marketBoard'
 
 // The marketplace: browsing columns and posts in several regions, listed by
 // column, by region names (province, city, district) and by keyword. The
@@ -75,9 +75,11 @@ function fixtures(): BoardSeed {
   return { posts, comments, people: PEOPLE }
 }
 
+const board = stateArea(() => makeBoard(fixtures()))
+
 /** The board of the request's stub state. */
 export function boardFor(ctx: HandlerContext): Board {
-  return boardOf(ctx.state, fixtures)
+  return board(ctx.state)
 }
 
 export function page(ctx: HandlerContext): { page: number; limit: number } {

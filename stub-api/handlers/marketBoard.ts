@@ -1,10 +1,9 @@
 import type { HandlerContext } from '../context'
-import type { StubState } from '../state'
 
 // The marketplace's memory for one run: every post (the fixtures and those
 // published), comments and replies, likes, blocks and reports. Each stub
-// state has a board of its own, made from the fixtures the first time one of
-// its handlers asks.
+// state has a board of its own (market.ts keeps it), made from the fixtures
+// the first time one of its handlers asks.
 
 export interface BoardPicture {
   /** The uploaded picture's id (0 for a fixture picture). */
@@ -72,17 +71,10 @@ export interface BoardSeed {
   people: Map<number, Person>
 }
 
-const boards = new WeakMap<StubState, Board>()
-
-export function boardOf(state: StubState, seed: () => BoardSeed): Board {
-  let b = boards.get(state)
-  if (!b) {
-    const { posts, comments, people } = seed()
-    const ids = [...posts.map((p) => p.id), ...comments.map((c) => c.id)]
-    b = { posts, comments, people, hiddenPosts: new Map(), blockedUsers: new Map(), reports: [], nextId: Math.max(0, ...ids) }
-    boards.set(state, b)
-  }
-  return b
+/** A board holding the seed, whose new ids follow the seed's. */
+export function makeBoard({ posts, comments, people }: BoardSeed): Board {
+  const ids = [...posts.map((p) => p.id), ...comments.map((c) => c.id)]
+  return { posts, comments, people, hiddenPosts: new Map(), blockedUsers: new Map(), reports: [], nextId: Math.max(0, ...ids) }
 }
 
 export function nextBoardId(board: Board): number {
