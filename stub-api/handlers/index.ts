@@ -13,6 +13,8 @@ import { securityHandlers } from './security'
 import { serviceHandlers } from './service'
 import { marketHandlers } from './market'
 import { applicationHandlers } from './applications'
+import { marketPostHandlers } from './marketPosts'
+import { marketCommentHandlers } from './marketComments'
 
 // Every operation the stub answers, by operation key. Each area keeps its own
 // table; a key answered by two areas is a mistake and stops the stub at start.
@@ -28,4 +30,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, applicationHandlers, mallHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, applicationHandlers, mallHandlers, marketPostHandlers, marketCommentHandlers)
