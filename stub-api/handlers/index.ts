@@ -10,6 +10,8 @@ import { recycleOrderHandlers } from './recycleOrders'
 import { bigClientHandlers } from './bigClient'
 import { securityHandlers } from './security'
 import { serviceHandlers } from './service'
+import { walletHandlers } from './wallet'
+import { inviteHandlers } from './invite'
 
 // Every operation the stub answers, by operation key. Each area keeps its own
 // table; a key answered by two areas is a mistake and stops the stub at start.
@@ -25,4 +27,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, walletHandlers, inviteHandlers)
