@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { openTestPage, testPage } from '@/testing/testPages'
 import type { TestApp } from '@/testing/harness'
+import { calendarDay } from '@/testing/calendar'
 import KelkelCalendar, { parseDay } from './kelkel-calendar.vue'
 
 vi.mock('@/pages/registry', () => ({
@@ -27,13 +28,7 @@ function calendarPage(start = '', end = '') {
 
 const open = (start = '', end = ''): Promise<TestApp> => openTestPage(calendarPage(start, end))
 
-/** The cell of day `n` of the month shown (its number, without the mark under it). */
-function day(app: TestApp, n: number): HTMLElement {
-  const own = (d: HTMLElement) => [...d.childNodes].filter((c) => !(c as Element).classList?.contains('van-calendar__bottom-info')).map((c) => c.textContent).join('').trim()
-  const cell = app.findAll('.van-calendar__day').find((d) => own(d) === String(n))
-  if (!cell) throw new Error('no day ' + n)
-  return cell
-}
+const day = calendarDay
 
 describe('kelkel-calendar', () => {
   it('reports both days, then change, once the second day is picked', async () => {

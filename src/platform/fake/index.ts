@@ -56,6 +56,8 @@ export interface FakeScript {
   pushClientId: string
   cacheSize: number
   share: Outcome<void>
+  /** The answer to saving a QR code's drawing. */
+  qrSave: Outcome<void>
   online: boolean
   http: (req: HttpRequest) => Promise<HttpResponse>
   upload: (req: UploadRequest) => Promise<HttpResponse>
@@ -101,6 +103,7 @@ export function defaultScript(): FakeScript {
     pushClientId: '',
     cacheSize: 0,
     share: undefined,
+    qrSave: undefined,
     online: true,
     http: () => Promise.reject(new Error('no http handler')),
     upload: () => Promise.reject(new Error('no upload handler')),
@@ -204,6 +207,10 @@ export function createFakePlatform(parts: { nav: NavigationService; ui: UiServic
       saveImageToAlbum: async (p) => void rec('media', 'saveImageToAlbum', [p]),
     },
     share: { share: (o: ShareOptions) => (rec('share', 'share', [o]), settle(script.share)) },
+    qrcode: {
+      draw: async (canvas, text, size) => void rec('qrcode', 'draw', [canvas, text, size]),
+      save: (canvas, name) => (rec('qrcode', 'save', [canvas, name]), settle(script.qrSave)),
+    },
     clipboard: { setText: async (t) => void rec('clipboard', 'setText', [t]) },
     payment: { pay: (provider, info) => (rec('payment', 'pay', [provider, info]), settle(script.payment)) },
     oauth: {

@@ -10,6 +10,7 @@ import { createWebOAuth } from './oauth'
 import { createWebPayment } from './payment'
 import { createWebPush } from './push'
 import { createWebShare } from './share'
+import { createWebQrCode } from './qrcode'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 import { createWebUpdate } from './update'
@@ -31,6 +32,7 @@ export function createWebPlatform(parts: { nav: NavigationService; ui: UiService
     map: createWebMap(),
     media: createWebMedia(),
     share: createWebShare(),
+    qrcode: createWebQrCode(),
     clipboard: createWebClipboard(),
     payment: createWebPayment(),
     oauth: createWebOAuth(),
