@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type TestApp } from '@/testing/harness'
 import { ok } from '@/testing/answers'
 import { pickRange } from '@/testing/calendar'
+import { framesOnTestClock } from '@/testing/frames'
 
 const RECORDS = '/pages/my/moneyDetail/moneyDetail'
 
@@ -11,6 +12,8 @@ async function open(): Promise<TestApp> {
   vi.setSystemTime(new Date(2026, 4, 14, 10))
   return openPage(RECORDS, { login: true, api: { mygetMoneyDetail: ok([record('回收订单收入', 1, '18.60'), record('余额提现', 2, '-50.00')]) } })
 }
+
+afterEach(() => vi.unstubAllGlobals())
 
 const sentFields = (app: TestApp) => app.sent('mygetMoneyDetail').map((r) => r.fields)
 const filterText = (app: TestApp) => app.find('.date-filter .range')!.textContent!.replace(/\s+/g, '')
@@ -39,6 +42,7 @@ describe('the balance records', () => {
 
   it('a picked range closes the calendar, shows "start - end" and goes with every request of the list', async () => {
     const full = Array.from({ length: 15 }, (_, i) => record('回收订单收入 ' + i, 1, '1.00'))
+    framesOnTestClock()
     const app = await open()
     await app.tap('支出记录')
     app.answer('mygetMoneyDetail', [ok(full), ok([record('最后一条', 2, '-1.00')])])
