@@ -16,4 +16,5 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_MINI_ID: string
   readonly VITE_SHARE_WEB_URL: string
   readonly VITE_MAP_TILE_URL: string
+  readonly VITE_HOTLINE: string
 }

@@ -15,6 +15,7 @@ import { CATEGORY_ROUTE, HOME_CARD, HOME_ROUTE, isBuilt, LIST_PAGES, loggedInSto
 import { apiPath } from '../scripts/apiPath.mjs'
 import { buildApp, buildFloor } from './lib/build.mjs'
 import { bigCategoryTree } from './lib/category.mjs'
+import { MARKET_ROUTE, marketFigures } from './lib/market.mjs'
 import { goBack, longestTask, measureHeap, measureStart, push, scrollTopPage, tapToDrawn } from './lib/measure.mjs'
 import { CPU_SLOWDOWN } from './lib/phone.mjs'
 import { median, round, verdicts, worst } from './lib/stats.mjs'
@@ -55,7 +56,7 @@ async function measureAll(browser, appUrl, floorUrl, pages, chromium) {
   if (!homeBuilt) notes.push('home tab not built: the start is measured to the not-built page, taps and tab switches are not measured')
   const startSelector = homeBuilt ? HOME_CARD : NOT_BUILT
 
-  const samples = { start: [], tbt: [], js: [], css: [], floorStart: [], floorTbt: [], floorJs: [], floorCss: [], tap: [], tabs: [], tabsFirst: [], category: [] }
+  const samples = { start: [], tbt: [], js: [], css: [], floorStart: [], floorTbt: [], floorJs: [], floorCss: [], tap: [], tabs: [], tabsFirst: [], category: [], feed: [], regionOpen: [], regionProvince: [] }
   let files = []
   for (let run = 1; run <= RUNS; run++) {
     log(`run ${run}/${RUNS}: floor start`)
@@ -91,6 +92,16 @@ async function measureAll(browser, appUrl, floorUrl, pages, chromium) {
       samples.category.push(await categoryLongestTask(browser, appUrl, storage, startSelector))
     }
   } else notes.push('category page not built: category_page_longest_task_ms not measured')
+  if (homeBuilt && isBuilt(root, MARKET_ROUTE)) {
+    for (let run = 1; run <= Math.min(RUNS, 3); run++) {
+      log(`marketplace tab ${run}`)
+      const m = await marketFigures(browser, appUrl, { storage, startSelector })
+      samples.feed.push(m.feed)
+      samples.regionOpen.push(m.open)
+      samples.regionProvince.push(m.province)
+      if (m.errors.length) notes.push(`page errors on the marketplace tab: ${m.errors.slice(0, 3).join(' | ')}`)
+    }
+  } else notes.push('marketplace tab not built: marketplace_feed_longest_task_ms and region_filter_open_ms not measured')
 
   const largest = pages[0] ?? null
   const result = {
@@ -113,6 +124,12 @@ async function measureAll(browser, appUrl, floorUrl, pages, chromium) {
     heap_page: heap?.route ?? null,
     category_page_longest_task_ms: round(median(samples.category)),
     category_page_longest_task_ms_worst: round(worst(samples.category)),
+    marketplace_feed_longest_task_ms: round(median(samples.feed)),
+    marketplace_feed_longest_task_ms_worst: round(worst(samples.feed)),
+    region_filter_open_ms: round(median(samples.regionOpen)),
+    region_filter_open_ms_worst: round(worst(samples.regionOpen)),
+    region_filter_province_ms: round(median(samples.regionProvince)),
+    region_filter_province_ms_worst: round(worst(samples.regionProvince)),
     floor_start_ms: round(median(samples.floorStart)),
     floor_start_ms_worst: round(worst(samples.floorStart)),
     floor_tbt_ms: round(median(samples.floorTbt)),

@@ -244,3 +244,14 @@ export async function logIn(page, base) {
 
 /** A value of the app's storage (JSON), or null. */
 export const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
+
+/** Posts `body` to `path` of the stub (a stub-only operation) with the logged-in user's token; answers the reply. */
+export const stubCall = (page, path, body) =>
+  page.evaluate(
+    async ({ path, body }) => {
+      const token = JSON.parse(localStorage.getItem('USER_TOKEN') ?? '""')
+      const res = await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json', 'user-token': token }, body: JSON.stringify(body) })
+      return res.json()
+    },
+    { path, body },
+  )

@@ -4,7 +4,7 @@
 // is evaluated with ratings and a photo; the order ends under "已完成".
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { apiPath, logIn, openAt, openPhone, shot, useApp, waitForRoute } from './lib.mjs'
+import { apiPath, logIn, openAt, openPhone, shot, stubCall, useApp, waitForRoute } from './lib.mjs'
 import { PNG, acceptNotice, addPhoto, chooseSlot, fingerTap, pickItem, visible, visibleText } from './recycleSteps.mjs'
 
 const SELL = '/pages/tabbar/sellwaste/sellwaste'
@@ -21,14 +21,7 @@ const rowOf = (page, sn) => page.locator('.row').filter({ visible: true, hasText
 
 /** The recycler moves the order on to `status` (the stub-only operation). */
 async function moveOrder(page, orderSn, status) {
-  const answer = await page.evaluate(
-    async ({ orderSn, status }) => {
-      const token = JSON.parse(localStorage.getItem('USER_TOKEN') ?? '""')
-      const res = await fetch('/api/stub/recycle-order/move', { method: 'POST', headers: { 'content-type': 'application/json', 'user-token': token }, body: JSON.stringify({ order_sn: orderSn, status }) })
-      return res.json()
-    },
-    { orderSn, status },
-  )
+  const answer = await stubCall(page, '/api/stub/recycle-order/move', { order_sn: orderSn, status })
   assert.equal(answer.code, 1, answer.msg)
 }
 

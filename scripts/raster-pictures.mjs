@@ -27,6 +27,7 @@ export const RASTERED = {
   'my-grid-1': 56, 'my-grid-2': 56, 'my-grid-3': 56, 'my-grid-4': 56, 'my-grid-5': 56, 'my-grid-6': 56, 'my-grid-7': 56, 'my-grid-8': 56, 'my-grid-9': 56,
   'recycle-location': 44, 'recycle-add-photo': 160,
   back: 40, 'back-white': 40,
+  'market-title': 200, 'market-dropdown': 24, 'market-sort': 48, 'filter-location': 28,
 }
 
 const size = (svg) => {

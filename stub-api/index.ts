@@ -6,6 +6,7 @@ import { regeo } from './geo'
 import { handlers } from './handlers'
 import { uploadPaths } from './handlers/upload'
 import { stubOnlyPaths } from './handlers/recycleOrders'
+import { applicationStubPaths } from './handlers/applications'
 import { drawAllPictures, fixturePicture, pictureBytes, videoSnapshot } from './pictures'
 import { createState, currentUser, fail, type ApiReply, type StubState } from './state'
 
@@ -56,7 +57,7 @@ export function createStub(options: StubOptions = {}): Stub {
 /** The operation keys a path of the API names: the API table's, or an upload endpoint's. */
 export function resolveKeys(path: string): string[] {
   const keys = keysOfPath(path)
-  const extra = uploadPaths[path] ?? stubOnlyPaths[path]
+  const extra = uploadPaths[path] ?? stubOnlyPaths[path] ?? applicationStubPaths[path]
   return extra ? [...keys, extra] : keys
 }
 

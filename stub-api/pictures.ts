@@ -96,6 +96,8 @@ const KINDS = {
     pictures: [
       pic('bicycle', 'bicycle'), pic('sofa', 'couch-and-lamp'), pic('chair', 'chair'), pic('laptop', 'laptop'),
       pic('books', 'books'), pic('guitar', 'guitar'), pic('teddy', 'teddy-bear'), pic('tv', 'television'),
+      pic('camera', 'camera'), pic('phone', 'mobile-phone'), pic('scooter', 'kick-scooter'), pic('bed', 'bed'),
+      pic('headphone', 'headphone'), pic('keyboard', 'musical-keyboard'), pic('backpack', 'backpack'), pic('toolbox', 'toolbox'),
     ],
   },
   article: {

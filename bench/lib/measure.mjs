@@ -32,20 +32,24 @@ export async function measureStart(browser, base, { storage, startSelector, slow
 /**
  * Taps `selector` and answers the ms from the touch to the first frame drawn
  * with a page that was not shown before. `onlyVisible`: only the page shown
- * now counts as old (tab pages stay open under the others).
+ * now counts as old (tab pages stay open under the others). `shown`: instead
+ * of a new page, the first frame with an element of that selector visible.
  */
-export async function tapToDrawn(phone, selector, { onlyVisible = false } = {}) {
+export async function tapToDrawn(phone, selector, { onlyVisible = false, shown = null } = {}) {
   const { page } = phone
   const target = page.locator(selector).first()
   await target.scrollIntoViewIfNeeded({ timeout: 5000 })
   const box = await target.boundingBox({ timeout: 5000 })
   if (!box) return null
-  await page.evaluate((only) => {
-    const b = window.__bench
-    b.markFrames(only)
-    b.armTap()
-    b.waiting = b.whenDrawn(() => b.newPageShown(), 10000)
-  }, onlyVisible)
+  await page.evaluate(
+    ({ only, shown }) => {
+      const b = window.__bench
+      b.markFrames(only)
+      b.armTap()
+      b.waiting = b.whenDrawn(() => (shown ? b.shown(shown) : b.newPageShown()), 10000)
+    },
+    { only: onlyVisible, shown },
+  )
   // A touch at the element's centre, as a finger gives it: a locator's tap
   // would run its own checks and listeners in the page while the app handles
   // the touch, and their time would count as the app's.

@@ -23,10 +23,14 @@ export function verdicts(r) {
   return {
     first_screen_js_gz: le(r.first_screen_js_gz, 120 * KB),
     first_screen_css_gz: le(r.first_screen_css_gz, 30 * KB),
-    start_to_home_ms: le(r.start_to_home_ms, times(r.floor_start_ms, 1.5)),
+    start_to_home_ms: le(r.start_to_home_ms, times(r.floor_start_ms, 1.2)),
     tbt_start_ms: le(r.tbt_start_ms, times(r.floor_tbt_ms, 1.5)),
     tap_to_page_ms: le(r.tap_to_page_ms, 100),
     tab_switch_ms: le(r.tab_switch_ms, 50),
     heap_growth_pct: le(r.heap_growth_pct, 10),
+    category_page_longest_task_ms: le(r.category_page_longest_task_ms, 50),
+    region_filter_open_ms: le(r.region_filter_open_ms, 100),
+    region_filter_province_ms: le(r.region_filter_province_ms, 100),
+    marketplace_feed_longest_task_ms: le(r.marketplace_feed_longest_task_ms, 50),
   }
 }

@@ -56,6 +56,8 @@ export const config = {
   SHARE_WEB_URL: env.VITE_SHARE_WEB_URL ?? '',
   MAP_TILE_URL: env.VITE_MAP_TILE_URL ?? '',
   LOGO_URL: env.VITE_LOGO_URL ?? '',
+  /** The service hotline shown under the partner application. */
+  HOTLINE: env.VITE_HOTLINE ?? '',
   /** The routes the login guard protects: those the route table flags L. */
   needLoginPages: routes.filter((r) => r.flags.includes('L')).map((r) => r.path),
 }

@@ -1,4 +1,4 @@
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent, markRaw, nextTick } from 'vue'
 import { platform } from '@/platform'
 import type { EventHandler } from '@/platform'
 import { host, type PageEntry } from '@/platform/shell'
@@ -149,6 +149,25 @@ export const PageBase = {
       if (scope) scope.events = scope.events.filter(([n, h]) => !(n === name && h === handler))
     },
   },
+}
+
+/**
+ * A page's own state that must not draw anything when it changes (timers,
+ * measured positions, flags), declared in one place and typed:
+ * `mixins: [plainState(() => ({ tops: [] as number[] }))]` gives the page
+ * `this.$plain`, made once per instance and kept out of reactivity.
+ */
+export function plainState<P extends object>(make: () => P) {
+  const made = new WeakMap<object, P>()
+  return defineComponent({
+    computed: {
+      $plain(): P {
+        let plain = made.get(this)
+        if (!plain) made.set(this, (plain = markRaw(make())))
+        return plain
+      },
+    },
+  })
 }
 
 /** A page: a component with the page hooks, mixed with PageBase first. */

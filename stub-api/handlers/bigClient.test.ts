@@ -1,18 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { HandlerContext } from '../context'
-import { createState, newId, type StubState } from '../state'
+import { callerOf, uploadFixture } from '../testing'
+import { createState, type StubState } from '../state'
 import { bigClientHandlers as h, REVIEW_MS } from './bigClient'
 
-function ctxOf(state: StubState, fields: Record<string, unknown>, loggedIn = true): HandlerContext {
-  return { fields, user: loggedIn ? state.users[0] : null, headers: {}, state, files: [], url: (p) => 'http://stub' + p }
-}
-const call = async (s: StubState, key: string, fields: Record<string, unknown> = {}, loggedIn = true) => h[key](ctxOf(s, fields, loggedIn)) as any
-
-function upload(s: StubState): number {
-  const id = newId(s)
-  s.uploads.set(id, { id, type: 'image/png', ext: 'png', bytes: Buffer.from('') })
-  return id
-}
+const call = callerOf(h)
+const upload = uploadFixture
 
 function form(s: StubState, over: Record<string, unknown> = {}) {
   return { corporate_name: '绿源科技有限公司', industry: '制造业', user_name: '张三', mobile: '13800138000', address_details: '文三路100号', address: '浙江省杭州市西湖区', doorhead: upload(s), plant: upload(s), license: '', ...over }

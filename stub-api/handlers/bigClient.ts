@@ -39,7 +39,8 @@ function area(state: StubState) {
   return a
 }
 
-function picture(ctx: HandlerContext, id: number | ''): string {
+/** The address an uploaded picture is served from; "" for none. */
+export function picture(ctx: HandlerContext, id: number | ''): string {
   const f = id === '' ? undefined : ctx.state.uploads.get(id)
   return f ? ctx.url(`/upload/stub/${f.id}.${f.ext}`) : ''
 }
@@ -54,7 +55,8 @@ function certOf(ctx: HandlerContext): Certification | undefined {
   return c
 }
 
-const uploaded = (ctx: HandlerContext, v: unknown) => {
+/** The id of an uploaded picture given in a field, or null. */
+export const uploaded = (ctx: HandlerContext, v: unknown) => {
   const id = Number(text(v))
   return Number.isInteger(id) && ctx.state.uploads.has(id) ? id : null
 }

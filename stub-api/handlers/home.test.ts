@@ -43,7 +43,7 @@ describe('hub stub', () => {
     expect((await call(createState(), 'mycouponShow')).code).toBe(9)
   })
 
-  it.each(['myJiaoNum', 'myShoppJiaoNum', 'mygetFUserTj', 'myPostMessageNum', 'mycertificationStatus'])('%s needs a login', async (key) => {
+  it.each(['myJiaoNum', 'myShoppJiaoNum', 'mygetFUserTj', 'myPostMessageNum'])('%s needs a login', async (key) => {
     expect(await call(createState(), key, {}, false)).toMatchObject({ code: 0, msg: '请先登录' })
     expect((await call(createState(), key)).code).toBe(1)
   })

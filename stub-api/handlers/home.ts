@@ -111,10 +111,6 @@ export const homeHandlers: HandlerTable = {
 
   myShoppJiaoNum: (ctx) => needsUser(ctx) ?? reply({ unpay: 0, unship: 1, unreceive: 0, finish: 3 }),
 
-  // 99: no application yet
-  mypostPartnerCertificationType: (ctx) => needsUser(ctx) ?? reply({ status: 99 }),
-  mycertificationStatus: (ctx) => needsUser(ctx) ?? reply({ status: 99 }),
-
   mysearchHot: () => reply(['旧报纸', '纸箱', '塑料瓶', '旧衣服', '易拉罐', '旧手机'].map((w) => ({ search_content: w }))),
   mycircleSearch: () => reply(['自行车', '书架', '婴儿车', '笔记本电脑'].map((w) => ({ content: w }))),
 }

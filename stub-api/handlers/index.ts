@@ -10,6 +10,8 @@ import { recycleOrderHandlers } from './recycleOrders'
 import { bigClientHandlers } from './bigClient'
 import { securityHandlers } from './security'
 import { serviceHandlers } from './service'
+import { marketHandlers } from './market'
+import { applicationHandlers } from './applications'
 import { walletHandlers } from './wallet'
 import { inviteHandlers } from './invite'
 
@@ -27,4 +29,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, walletHandlers, inviteHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, applicationHandlers, walletHandlers, inviteHandlers)

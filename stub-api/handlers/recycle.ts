@@ -40,6 +40,11 @@ const GROUPS: Group[] = [
   { id: 11, name: '旧电动车', pic: 'e-bike', is_hot: 0, show: false, items: [item(1101, '电动自行车', 'scooter', '两轮电动车', 0, 2)] },
 ]
 
+/** The name of a top-level waste category, by id. */
+export function categoryGroupName(id: number): string | undefined {
+  return GROUPS.find((g) => g.id === id)?.name
+}
+
 /** Price level of a district, in percent of the base price. */
 const DISTRICT_LEVEL: Record<string, number> = { '330106': 100, '440106': 110, '440305': 120, '310115': 115, '110105': 112 }
 

@@ -11,9 +11,14 @@ export const CERT_RULES = '/pages/login/renzhengxieyi/index'
 
 export type CertStatus = 0 | 1 | 2
 
-/** A big client's certification status: 0 under review, 1 approved, 2 refused; anything else (none) is no application. */
+/** A status given as a number or as digits, else NaN. */
+export function statusNumber(value: unknown): number {
+  return typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
+}
+
+/** A certification or application status: 0 under review, 1 approved, 2 refused; anything else (none) is no application. */
 export function certStatusOf(value: unknown): CertStatus | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
+  const n = statusNumber(value)
   return n === 0 || n === 1 || n === 2 ? n : null
 }
 

@@ -91,15 +91,4 @@ export function figure(record: unknown, field: string, fallback?: unknown): unkn
   return present(stored) ? stored : 0
 }
 
-/** Where the recycler entry leads by application status; null opens nothing. */
-export function recyclerRoute(status: unknown): string | null {
-  const s = Number(status)
-  if (status !== null && status !== '' && s === 99) return '/pages/shouye/recruit/index'
-  if (status !== null && status !== '' && [0, 1, 2].includes(s)) return '/pages/shouye/recruitExamine/index'
-  return null
-}
-
-/** Where the partner entry leads: the form without an application (99), else the status page. */
-export function partnerRoute(status: unknown): string {
-  return status !== null && status !== '' && Number(status) === 99 ? '/pages/shouye/ApplicationPartner/index' : '/pages/shouye/ApplicationResult/index'
-}
+export { partnerRoute, recyclerRoute } from '@/pages/shouye/parts/applications'

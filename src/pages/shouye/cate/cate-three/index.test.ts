@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openPage, type TestApp } from '@/testing/harness'
 import { deferred, networkError, ok, refuse } from '@/testing/answers'
 import { GEO, district } from '@/testing/recycle'
@@ -128,6 +128,16 @@ describe('the item rows and the box icon', () => {
     expect(app.find('.row-price')?.textContent).toBe(row)
     await openItem(app, '黄纸板')
     expect(app.find('.pop-price')?.textContent).toBe(popup)
+  })
+
+  it('draws every row of a long list in order, and a tap on any row opens that item', async () => {
+    const item = (g: number, i: number) => ({ id: g * 100 + i, name: `品${g}-${i}`, pic: '', synopsis: '', type: 1, price: '1.00', shop_price: '1.00' })
+    const long = [1, 2, 3].map((g) => ({ id: g, name: `组${g}`, children: Array.from({ length: 12 }, (_, i) => item(g, i)) }))
+    const app = await open({}, { api: { mygetWorkcategorysList: ok(long) } })
+    const names = app.findAll('.row-name').map((e) => e.textContent)
+    expect(names).toEqual(long.flatMap((g) => g.children.map((i) => i.name)))
+    await app.tap(app.findAll('.row')[12 + 11])
+    expect(app.find('.pop-name')?.textContent).toBe('品2-11')
   })
 
   it.each([
@@ -302,6 +312,37 @@ describe('groups, TABID and search', () => {
     expect(app.findAll('.left-item.on')).toHaveLength(0)
     await app.tap(app.findAll('.left-item')[2])
     expect(app.find('.left-item.on')?.textContent).toBe('其他')
+  })
+
+  it('follows the groups a search leaves: a tap scrolls to the top of that group as it is shown now', async () => {
+    // Every box reports the height it is given, in units (1 unit = 1 px here).
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return Number(/calc\((\d+)/.exec(this.style.minHeight)?.[1] ?? 0)
+    })
+    const scrolled: number[] = []
+    const scrollTo = vi.spyOn(Element.prototype, 'scrollTo').mockImplementation(function (o?: ScrollToOptions | number) {
+      if (typeof o === 'object') scrolled.push(o.top ?? 0)
+    })
+    try {
+      const item = (id: number, name: string) => ({ id, name, pic: '', synopsis: '', type: 1, price: '1.00', shop_price: '1.00' })
+      const groups = [
+        { id: 1, name: '甲', children: [item(11, '旧x'), item(12, '新y'), item(13, '新z')] },
+        { id: 2, name: '乙', children: [item(21, '旧x2')] },
+        { id: 3, name: '丙', children: [item(31, '旧x3')] },
+      ]
+      const app = await open({}, { api: { mygetWorkcategorysList: ok(groups) } })
+      await app.tap(app.findAll('.left-item')[2])
+      // a heading is 76 units, a row 152
+      expect(scrolled).toEqual([76 + 3 * 152 + 76 + 152])
+      await app.type('请输入你想查找的内容', '旧')
+      ;(app.find('form.search') as HTMLFormElement).dispatchEvent(new Event('submit'))
+      await app.flush()
+      await app.tap(app.findAll('.left-item')[2])
+      expect(scrolled).toEqual([76 + 3 * 152 + 76 + 152, 2 * (76 + 152)])
+    } finally {
+      height.mockRestore()
+      scrollTo.mockRestore()
+    }
   })
 
   it('narrows the shown list with each search and reloads it on an empty one', async () => {
