@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
 import QRCode from 'qrcode'
-import { apiPath, DEMO, logIn, openAt, openPhone, shot, stored, tap, useApp, waitForRoute } from './lib.mjs'
+import { apiPath, DEMO, logIn, openAt, openPhone, shot, stored, stubCall, tap, useApp, waitForRoute } from './lib.mjs'
 
 const MY = '/pages/tabbar/my/my'
 const HOME = '/pages/tabbar/home/home'
@@ -37,18 +37,10 @@ const popupsAtRest = (page) => page.waitForFunction(() => [...document.querySele
  * answer carrying the code: the settings journey walks those pages.
  */
 async function setPayPassword(page) {
-  const ok = await page.evaluate(
-    async ({ paths, mobile, password }) => {
-      const token = JSON.parse(localStorage.getItem('USER_TOKEN'))
-      const post = async (path, body) => (await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json', 'user-token': token }, body: JSON.stringify(body) })).json()
-      const sent = await post(paths.code, { mobile, type: 4, is_test: 1 })
-      const checked = await post(paths.check, { mobile, code: sent.data.code, type: 4 })
-      const set = await post(paths.set, { set_pay_password: password, type: 2, mobile, code: sent.data.code })
-      return checked.code === 1 && set.code === 1
-    },
-    { paths: { code: apiPath('GetVerifyCode'), check: apiPath('postUserCheckVerifyCode'), set: apiPath('postUserSet_pay_password') }, mobile: DEMO.mobile, password: PAY_PASSWORD },
-  )
-  assert.ok(ok, 'the pay password could not be set')
+  const sent = await stubCall(page, apiPath('GetVerifyCode'), { mobile: DEMO.mobile, type: 4, is_test: 1 })
+  const check = { mobile: DEMO.mobile, code: sent.data.code }
+  assert.equal((await stubCall(page, apiPath('postUserCheckVerifyCode'), { ...check, type: 4 })).code, 1)
+  assert.equal((await stubCall(page, apiPath('postUserSet_pay_password'), { ...check, set_pay_password: PAY_PASSWORD, type: 2 })).code, 1)
 }
 
 const dayText = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
