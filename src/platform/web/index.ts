@@ -10,7 +10,6 @@ import { createWebOAuth } from './oauth'
 import { createWebPayment } from './payment'
 import { createWebPush } from './push'
 import { createWebShare } from './share'
-import { createWebQrCode } from './qrcode'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 import { createWebUpdate } from './update'
@@ -32,7 +31,10 @@ export function createWebPlatform(parts: { nav: NavigationService; ui: UiService
     map: createWebMap(),
     media: createWebMedia(),
     share: createWebShare(),
-    qrcode: createWebQrCode(),
+    qrcode: {
+      draw: (canvas, text, size) => import('./qrcode').then((m) => m.draw(canvas, text, size)),
+      save: (canvas, name) => import('./qrcode').then((m) => m.save(canvas, name)),
+    },
     clipboard: createWebClipboard(),
     payment: createWebPayment(),
     oauth: createWebOAuth(),
