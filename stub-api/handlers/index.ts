@@ -15,6 +15,8 @@ import { marketHandlers } from './market'
 import { applicationHandlers } from './applications'
 import { marketPostHandlers } from './marketPosts'
 import { marketCommentHandlers } from './marketComments'
+import { walletHandlers } from './wallet'
+import { inviteHandlers } from './invite'
 
 // Every operation the stub answers, by operation key. Each area keeps its own
 // table; a key answered by two areas is a mistake and stops the stub at start.
@@ -30,4 +32,4 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, applicationHandlers, mallHandlers, marketPostHandlers, marketCommentHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, applicationHandlers, mallHandlers, marketPostHandlers, marketCommentHandlers, walletHandlers, inviteHandlers)

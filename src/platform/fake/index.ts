@@ -58,6 +58,8 @@ export interface FakeScript {
   share: Outcome<void>
   /** The answer to a copy to the clipboard. */
   clipboard: Outcome<void>
+  /** The answer to saving a QR code's drawing. */
+  qrSave: Outcome<void>
   online: boolean
   http: (req: HttpRequest) => Promise<HttpResponse>
   upload: (req: UploadRequest) => Promise<HttpResponse>
@@ -104,6 +106,7 @@ export function defaultScript(): FakeScript {
     cacheSize: 0,
     share: undefined,
     clipboard: undefined,
+    qrSave: undefined,
     online: true,
     http: () => Promise.reject(new Error('no http handler')),
     upload: () => Promise.reject(new Error('no upload handler')),
@@ -207,6 +210,10 @@ export function createFakePlatform(parts: { nav: NavigationService; ui: UiServic
       saveImageToAlbum: async (p) => void rec('media', 'saveImageToAlbum', [p]),
     },
     share: { share: (o: ShareOptions) => (rec('share', 'share', [o]), settle(script.share)) },
+    qrcode: {
+      draw: async (canvas, text, size) => void rec('qrcode', 'draw', [canvas, text, size]),
+      save: (canvas, name) => (rec('qrcode', 'save', [canvas, name]), settle(script.qrSave)),
+    },
     clipboard: { setText: (t) => (rec('clipboard', 'setText', [t]), settle(script.clipboard)) },
     payment: { pay: (provider, info) => (rec('payment', 'pay', [provider, info]), settle(script.payment)) },
     oauth: {
