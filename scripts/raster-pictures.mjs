@@ -28,6 +28,7 @@ export const RASTERED = {
   'recycle-location': 44, 'recycle-add-photo': 160,
   back: 40, 'back-white': 40,
   'market-title': 200, 'market-dropdown': 24, 'market-sort': 48, 'filter-location': 28,
+  logo: 180,
 }
 
 const size = (svg) => {

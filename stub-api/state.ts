@@ -1,7 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { IncomingHttpHeaders } from 'node:http'
 import { picturePath } from './pictures'
-import { formatFen, toFen } from '../src/common/money'
 
 // The stub server's memory: users, login tokens and uploaded files. A new
 // state is made for every stub, so each run (and each test) starts fresh.
@@ -58,22 +57,9 @@ export interface StubAddress {
   lng: string
 }
 
-/** One change of a user's balance (`BalanceRecord`), newest last. */
-export interface StubMoneyRecord {
-  id: number
-  user_id: number
-  remark: string
-  /** 1 income, 2 expense. */
-  t: 1 | 2
-  change_money: string
-  create_time: string
-}
-
 export interface StubState {
   users: StubUser[]
   addresses: StubAddress[]
-  /** Balance records of every user. */
-  moneyRecords: StubMoneyRecord[]
   /** Login token -> user id. */
   tokens: Map<string, number>
   uploads: Map<number, StoredFile>
@@ -117,24 +103,10 @@ export function createState(): StubState {
       { address_id: 501, user_id: 10001, name: '张三', sex: 1, mobile: DEMO_MOBILE, province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路100号3幢2单元501室', is_default: '1', label_name: '家', district_region: '330106', provinceCode: '', cityCode: '', lat: '30.259', lng: '120.13' },
       { address_id: 502, user_id: 10001, name: '李女士', sex: 2, mobile: '13900139000', province: '北京市', city: '北京市', district: '东城区', address: '东长安街1号2号楼302', is_default: '0', label_name: '公司', district_region: '110101', provinceCode: '', cityCode: '', lat: '39.928', lng: '116.416' },
     ],
-    moneyRecords: [],
     tokens: new Map(),
     uploads: new Map(),
     nextId: 1000,
   }
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** A moment as the server writes it: "2024-05-06 09:05:00". */
-export function timeText(d: Date = new Date()): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
-/** Changes a user's balance by `fen` (an expense is negative) and writes the balance record of it. */
-export function changeBalance(state: StubState, user: StubUser, fen: number, remark: string): void {
-  user.user_money = formatFen((toFen(user.user_money) ?? 0) + fen)
-  state.moneyRecords.push({ id: newId(state), user_id: user.id, remark, t: fen >= 0 ? 1 : 2, change_money: formatFen(Math.abs(fen)), create_time: timeText() })
 }
 
 /** The memory of one area of the stub, made at its first use in each state (so each run starts fresh). */

@@ -57,6 +57,8 @@ export const CATEGORY_LIST = '/pages/view/detailList/index'
 export const ALL_CATEGORIES = '/pages/view/sortSearch/index'
 export const PUBLISH = '/pages/view/publishNews/index'
 export const MARKET_SEARCH = '/pages/shouye/search/search?type=2'
+export const ALL_REPLIES = '/pages/view/allComment/index'
+export const REPORT = '/pages/view/report/index'
 
 /** The numeric value of an id, or null when it is none. */
 export function idValue(id: unknown): number | null {
@@ -72,21 +74,26 @@ export function sameId(a: unknown, b: unknown): boolean {
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
- * The rows a list draws: records with an id, each post once. A post that
+ * The rows a list draws: records with an id, each one once. A row that
  * arrives again on a later page (the list moved on the server between two
- * pages) stays where it was first drawn, so no two cards share a key.
+ * pages) stays where it was first drawn, so no two rows share a key.
  */
-export function uniquePosts(rows: unknown[]): Circle[] {
+export function uniqueById<T extends { id: unknown }>(rows: unknown): T[] {
   const seen = new Set<number>()
-  const out: Circle[] = []
-  for (const row of rows) {
+  const out: T[] = []
+  for (const row of Array.isArray(rows) ? rows : []) {
     if (!isRecord(row)) continue
     const id = idValue(row.id)
     if (id === null || seen.has(id)) continue
     seen.add(id)
-    out.push(row as Circle)
+    out.push(row as T)
   }
   return out
+}
+
+/** The posts of a list, each once (see `uniqueById`). */
+export function uniquePosts(rows: unknown[]): Circle[] {
+  return uniqueById<Circle>(rows)
 }
 
 /** The first row with the id of `payload`, or undefined. */
@@ -144,4 +151,48 @@ export function pictureIds(pictures: Array<{ id: unknown }>): string {
 /** The columns of a `myCircleColumn` answer: records with an id. */
 export function columnsOf(data: unknown): CircleColumn[] {
   return Array.isArray(data) ? data.filter((c): c is CircleColumn => isRecord(c) && idValue(c.id) !== null) : []
+}
+
+/** One comment on a post, or one reply (`pid` is the head of its thread). */
+export interface Comment {
+  id: number | string
+  pid?: number | string
+  circle_id?: number | string
+  user_id?: number | string
+  user_nickname?: string
+  head_img?: string
+  content?: string
+  create_time?: string
+  likes?: number | string
+  is_like?: number | string
+  /** Top-level rows: the replies sent with the row. */
+  reply?: unknown
+  /** Top-level rows: how many replies the thread has. */
+  count?: number | string
+  [key: string]: unknown
+}
+
+/** A text field as shown: texts as they are, numbers as their digits, anything else nothing. */
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** The replies a top-level row carries, each once. */
+export function repliesOf(row: Comment): Comment[] {
+  return uniqueById<Comment>(row.reply)
+}
+
+/** A thread offers "查看全部回复" once it has more replies than a row carries (above 3). */
+export function hasMoreReplies(row: Comment): boolean {
+  return Number(row.count) > 3
+}
+
+/** The region line of a post: the city, a blank and the district. */
+export function regionLine(post: { city?: unknown; district?: unknown }): string {
+  return textOf(post.city) + ' ' + textOf(post.district)
+}
+
+/** A record with an id (a post or a comment that has arrived), or null. */
+export function recordWithId<T extends { id: unknown }>(data: unknown): T | null {
+  return isRecord(data) && idValue(data.id) !== null ? (data as T) : null
 }

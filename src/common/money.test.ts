@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanWeightText, formatBadge, formatCount, formatFen, formatLine, formatMoney, formatWeight, lineFen, parseWeight, toFen, totalFen } from './money'
+import { cleanWeightText, formatBadge, formatCount, formatFen, formatLine, formatMoney, formatSignedMoney, formatWeight, lineFen, parseWeight, toFen, totalFen } from './money'
 
 describe('line estimates in fen', () => {
   it.each([
@@ -100,6 +100,18 @@ describe('figures drawn from the server', () => {
       expect(formatMoney(value, '0.00')).toBe('0.00')
     },
   )
+
+  it.each([
+    ['-12.9', '-12.90'],
+    [' -3 ', '-3.00'],
+    [-0.5, '-0.50'],
+    ['12.9', '12.90'],
+    [5, '5.00'],
+    ['--3', '--'],
+    ['-', '--'],
+    ['-abc', '--'],
+    [null, '--'],
+  ])('a signed change %j shows as %s', (value, text) => expect(formatSignedMoney(value)).toBe(text))
 
   it.each([
     [2.5, '2.5'],

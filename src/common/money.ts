@@ -137,6 +137,18 @@ export function formatMoney(value: unknown, fallback = '--'): string {
   return d ? fenText(roundHalfUp(d.units * 100n, d.scale)) : fallback
 }
 
+/**
+ * A change of an amount as the server signs it: the amount with two decimals,
+ * after the minus sign the server put in front ("-12.9" -> "-12.90"); no sign
+ * is added ("12.9" -> "12.90").
+ */
+export function formatSignedMoney(value: unknown, fallback = '--'): string {
+  const negative = typeof value === 'string' ? /^\s*-/.test(value) : typeof value === 'number' && value < 0
+  if (!negative) return formatMoney(value, fallback)
+  const amount = formatMoney(typeof value === 'string' ? value.replace(/^\s*-/, '') : -(value as number), '')
+  return amount ? '-' + amount : fallback
+}
+
 /** A weight in kg with at most two decimals, rounded half up, without trailing zeros ("2.50" -> "2.5"). */
 export function formatWeight(value: unknown, fallback = '--'): string {
   const d = parseDecimal(value)

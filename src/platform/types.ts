@@ -256,6 +256,17 @@ export interface ShareService {
   share(options: ShareOptions): Promise<void>
 }
 
+/** The QR-code drawer: draws a text as a QR code on a canvas of a page, and saves that drawing. */
+export interface QrCodeService {
+  /** Draws `text` as a QR code `size` CSS px square on `canvas`, sharp on the device's pixels; rejects when it cannot. */
+  draw(canvas: HTMLCanvasElement, text: string, size: number): Promise<void>
+  /**
+   * Saves what `canvas` shows to the photo album as the picture `name` (the
+   * web build downloads it); rejects with a failure record `{ errMsg }`.
+   */
+  save(canvas: HTMLCanvasElement, name: string): Promise<void>
+}
+
 export interface ClipboardService {
   setText(text: string): Promise<void>
 }
@@ -333,6 +344,7 @@ export interface Platform {
   map: MapService
   media: MediaService
   share: ShareService
+  qrcode: QrCodeService
   clipboard: ClipboardService
   payment: PaymentService
   oauth: OAuthService

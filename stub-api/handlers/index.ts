@@ -13,6 +13,10 @@ import { securityHandlers } from './security'
 import { serviceHandlers } from './service'
 import { marketHandlers } from './market'
 import { applicationHandlers } from './applications'
+import { marketPostHandlers } from './marketPosts'
+import { marketCommentHandlers } from './marketComments'
+import { walletHandlers } from './wallet'
+import { inviteHandlers } from './invite'
 import { mallCheckoutHandlers } from './mallCheckout'
 import { mallOrderHandlers } from './mallOrders'
 import { answerOperationsFrom } from './operations'
@@ -31,6 +35,6 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, applicationHandlers, mallHandlers, mallCheckoutHandlers, mallOrderHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, applicationHandlers, mallHandlers, marketPostHandlers, marketCommentHandlers, walletHandlers, inviteHandlers, mallCheckoutHandlers, mallOrderHandlers)
 
 answerOperationsFrom(handlers)

@@ -1,8 +1,8 @@
 import { text, type HandlerContext, type HandlerTable } from '../context'
-import { fail, reply, stateArea, timeText, type ApiReply, type StubState, type StubUser } from '../state'
+import { fail, reply, stateArea, type ApiReply, type StubState, type StubUser } from '../state'
 import { formatFen, lineFen, toFen } from '../../src/common/money'
 import { unitPrice, type MallCartLine } from '../../src/pages/shouye/shopcar/cart'
-import { mallOrders, orderSn, type MallOrderGoods } from './mallOrders'
+import { mallOrders, orderSn, timeText, type MallOrderGoods } from './mallOrders'
 import { callOperation } from './operations'
 
 // Checking out in the mall: each user's coupons, the delivery-fee rule, the

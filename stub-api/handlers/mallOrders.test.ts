@@ -1,21 +1,22 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HandlerContext } from '../context'
 import { createState, type ApiReply, type StubState } from '../state'
+import { createState as freshState, DEMO_MOBILE } from '../state'
+import { loginHandlers } from './login'
 import { mallCheckoutHandlers } from './mallCheckout'
 import { mallOrderHandlers } from './mallOrders'
+import { securityHandlers } from './security'
+import { walletHandlers } from './wallet'
 
-// The other areas' operations these handlers ask (the goods, the cart, the
-// pay-password check) are answered here: user 0 has the pay password 135790.
+// The goods and the cart these handlers ask of the catalogue are answered
+// here; the pay password is the account area's, set through its check.
 const PAY_PASSWORD = '135790'
 const others = vi.hoisted(() => ({
   cart: [] as Array<Record<string, unknown>>,
   removed: [] as string[],
-  passwordSet: true,
 }))
 vi.mock('./operations', () => ({
-  callOperation: async (ctx: HandlerContext, key: string, fields: Record<string, any>): Promise<ApiReply | null> => {
-    if (key === 'myPostisPassword') return { code: 1, msg: '', data: { is_pay_password: others.passwordSet ? 1 : 0 } }
-    if (key === 'postUserUpdate_old_password') return fields.pay_password === PAY_PASSWORD ? { code: 1, msg: '' } : { code: 0, msg: '原支付密码错误' }
+  callOperation: async (_ctx: HandlerContext, key: string, fields: Record<string, any>): Promise<ApiReply | null> => {
     if (key === 'mygetGoodsDetail') {
       const goods: Record<string, any> = { '5001': { id: 5001, name: '环保购物袋', thumb: 'http://stub/bag.png', shop_price: '9.90', stock: 5 }, '5008': { id: 5008, name: '棉麻收纳篮', thumb: 'http://stub/b.png', shop_price: '22.50', stock: 0 } }
       const g = goods[fields.goods_id]
@@ -30,11 +31,28 @@ vi.mock('./operations', () => ({
   },
 }))
 
-const h = { ...mallCheckoutHandlers, ...mallOrderHandlers }
+const h = { ...mallCheckoutHandlers, ...mallOrderHandlers, ...loginHandlers, ...securityHandlers, ...walletHandlers }
 function ctxOf(state: StubState, fields: Record<string, unknown>, user: number | null): HandlerContext {
   return { fields, user: user === null ? null : state.users[user], headers: {}, state, files: [], url: (p) => 'http://stub' + p }
 }
 const call = async (s: StubState, key: string, fields: Record<string, unknown> = {}, user: number | null = 0) => (await h[key](ctxOf(s, fields, user))) as any
+
+/** A state whose demo user has set the pay password through the bound phone's check. */
+async function createStateWithPassword(): Promise<StubState> {
+  const s = freshState()
+  const code = (await call(s, 'GetVerifyCode', { mobile: DEMO_MOBILE, type: 4, is_test: 1 })).data.code
+  await call(s, 'postUserCheckVerifyCode', { mobile: DEMO_MOBILE, code, type: 4 })
+  expect((await call(s, 'postUserSet_pay_password', { set_pay_password: PAY_PASSWORD, type: 2, code, mobile: DEMO_MOBILE })).code).toBe(1)
+  return s
+}
+
+const balanceRows = async (s: StubState) => (await call(s, 'mygetMoneyDetail', { change_type: 0, page: 1, limit: 50 })).data.data as Array<Record<string, any>>
+
+/** The demo user's balance records written since the state was made (the wallet's own history left out), newest first: [t, change_money, remark]. */
+async function mallRecords(s: StubState) {
+  const history = new Set((await balanceRows(freshState())).map((r) => `${r.remark}|${r.change_money}|${r.create_time.slice(0, 10)}`))
+  return (await balanceRows(s)).filter((r) => !history.has(`${r.remark}|${r.change_money}|${r.create_time.slice(0, 10)}`)).map((r) => [r.t, r.change_money, r.remark])
+}
 
 function withSecondUser(): StubState {
   const s = createState()
@@ -162,26 +180,23 @@ describe('mall order stub', () => {
   })
 
   it('a balance payment checks the pay password, deducts the balance and writes a balance record', async () => {
-    const s = createState()
+    const s = await createStateWithPassword()
     const sn = await newOrder(s)
     expect(await call(s, 'mybalancePay', { order_sn: sn, type: 0, pay_password: '000000' })).toMatchObject({ code: 0, msg: '支付密码错误' })
     expect(s.users[0].user_money).toBe('128.50')
     expect(await call(s, 'mybalancePay', { order_sn: sn, type: 0, pay_password: PAY_PASSWORD })).toMatchObject({ code: 1, msg: '支付成功' })
     expect(s.users[0].user_money).toBe('102.70')
-    expect(s.moneyRecords).toEqual([expect.objectContaining({ user_id: 10001, remark: '商城订单支付', t: 2, change_money: '25.80' })])
+    expect(await mallRecords(s)).toEqual([[2, '-25.80', '兑换商城订单（环保购物袋）']])
     expect((await detail(s, sn)).data).toMatchObject({ status: 1, pay_type: '余额支付', real_money: '25.80', real_balance: 25.8 })
     expect((await call(s, 'mybalancePay', { order_sn: sn, type: 0, pay_password: PAY_PASSWORD })).code).toBe(0)
   })
 
   it('refuses a payment without a pay password set, and a balance that does not cover the amount', async () => {
-    const s = createState()
+    const unset = createState()
+    const first = await newOrder(unset)
+    expect(await call(unset, 'mybalancePay', { order_sn: first, pay_password: PAY_PASSWORD })).toMatchObject({ code: 0, msg: '暂未设置支付密码' })
+    const s = await createStateWithPassword()
     const sn = await newOrder(s)
-    others.passwordSet = false
-    try {
-      expect(await call(s, 'mybalancePay', { order_sn: sn, pay_password: PAY_PASSWORD })).toMatchObject({ code: 0, msg: '暂未设置支付密码' })
-    } finally {
-      others.passwordSet = true
-    }
     s.users[0].user_money = '10.00'
     expect(await call(s, 'mybalancePay', { order_sn: sn, pay_password: PAY_PASSWORD })).toMatchObject({ code: 2 })
     expect(s.users[0].user_money).toBe('10.00')
@@ -191,7 +206,7 @@ describe('mall order stub', () => {
     ['wxpayOrder', '微信支付'],
     ['alipayOrder', '支付宝支付'],
   ])('%s answers an order string; the order is paid only once the provider’s notice comes, with the balance part taken then', async (key, payType) => {
-    const s = createState()
+    const s = await createStateWithPassword()
     s.users[0].user_money = '5.00'
     const sn = await newOrder(s)
     const r = await call(s, key, { order_sn: sn, balance: '5.00', pay_password: PAY_PASSWORD, wxpaytype: 'apppay' })
@@ -204,19 +219,19 @@ describe('mall order stub', () => {
     expect((await call(s, 'stubMallPayNotify', { prepay_id }, null)).code).toBe(1)
     expect((await detail(s, sn)).data).toMatchObject({ status: 1, pay_type: payType, real_balance: 5, real_money: '25.80' })
     expect(s.users[0].user_money).toBe('0.00')
-    expect(s.moneyRecords.map((m) => m.change_money)).toEqual(['5.00'])
+    expect(await mallRecords(s)).toEqual([[2, '-5.00', '兑换商城订单（环保购物袋）']])
     expect((await call(s, 'stubMallPayNotify', { prepay_id }, null)).code).toBe(0)
   })
 
   it('a cash payment is refused with a wrong pay password, and when the balance covers it all', async () => {
-    const s = createState()
+    const s = await createStateWithPassword()
     const sn = await newOrder(s)
     expect(await call(s, 'wxpayOrder', { order_sn: sn, balance: '0', pay_password: '1' })).toMatchObject({ code: 0, msg: '支付密码错误' })
     expect(await call(s, 'alipayOrder', { order_sn: sn, balance: '128.50', pay_password: PAY_PASSWORD })).toMatchObject({ code: 2 })
   })
 
   it('cancels an unpaid order with a reason, and gives a paid balance part back', async () => {
-    const s = createState()
+    const s = await createStateWithPassword()
     const sn = await newOrder(s)
     expect(await call(s, 'myClassOrder', { order_sn: sn, return_id: 99 })).toMatchObject({ code: 0, msg: '请选择取消原因' })
     expect((await call(s, 'myClassOrder', { order_sn: sn, return_id: 2 })).code).toBe(1)
@@ -225,7 +240,7 @@ describe('mall order stub', () => {
     await call(s, 'mybalancePay', { order_sn: paid, pay_password: PAY_PASSWORD })
     expect((await call(s, 'myClassOrder', { order_sn: paid, return_id: 1 })).code).toBe(1)
     expect(s.users[0].user_money).toBe('128.50')
-    expect(s.moneyRecords.map((m) => [m.t, m.change_money])).toEqual([[2, '25.80'], [1, '25.80']])
+    expect((await mallRecords(s)).map(([t, money]) => [t, money])).toEqual([[1, '25.80'], [2, '-25.80']])
   })
 
   it('confirms only a delivered order and deletes only a closed or completed one', async () => {

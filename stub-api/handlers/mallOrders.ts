@@ -1,8 +1,9 @@
 import { text, type Handler, type HandlerContext, type HandlerTable } from '../context'
 import { picturePath } from '../pictures'
-import { changeBalance, fail, newId, reply, stateArea, timeText, type ApiReply, type StubState, type StubUser } from '../state'
+import { fail, newId, reply, stateArea, type ApiReply, type StubState, type StubUser } from '../state'
 import { formatFen, toFen } from '../../src/common/money'
-import { callOperation } from './operations'
+import { payPasswordMatches } from './security'
+import { addBalanceRecord } from './wallet'
 
 // Mall orders after checkout: the list by status, the detail, cancelling
 // with a reason (a paid balance part goes back to the balance), confirming
@@ -46,6 +47,21 @@ export interface MallOrder {
 }
 
 const PAY_TYPES = { wxpay: '微信支付', alipay: '支付宝支付' } as const
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A moment as the server writes it: "2024-05-06 09:05:00". */
+export function timeText(d: Date = new Date()): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** The balance record's title of an order: "兑换商城订单（竹纤维毛巾）", as the wallet names exchanges. */
+const titleOf = (o: MallOrder, what: string) => `${what}（${o.goods.map((g) => g.goods_name).join('、')}）`
+
+/** Takes `fen` of the order off the user's balance, or gives it back, with the balance record of it. */
+function moveBalance(state: StubState, user: StubUser, o: MallOrder, fen: number, back = false): void {
+  addBalanceRecord(state, user.id, { money: formatFen(fen), type: back ? 'refund' : 'exchange', title: titleOf(o, back ? '商城订单取消退回' : '兑换商城订单') })
+}
 
 export const CANCEL_REASONS = [
   { id: 1, reason: '不想要了' },
@@ -149,12 +165,10 @@ function detailOf(ctx: HandlerContext, o: MallOrder) {
 }
 
 /** Refuses a payment without the user's pay password (code 0: the keypad starts again). */
-async function checkPayPassword(ctx: HandlerContext): Promise<ApiReply | null> {
-  const asked = await callOperation(ctx, 'myPostisPassword', {})
-  const set = asked?.code === 1 && Number((asked.data as { is_pay_password?: unknown })?.is_pay_password) !== 0
-  if (!set) return fail('暂未设置支付密码', 0)
-  const checked = await callOperation(ctx, 'postUserUpdate_old_password', { pay_password: text(ctx.fields.pay_password) })
-  return checked?.code === 1 ? null : fail('支付密码错误', 0)
+function checkPayPassword(ctx: HandlerContext, user: StubUser): ApiReply | null {
+  const matches = payPasswordMatches(ctx.state, user, text(ctx.fields.pay_password))
+  if (matches === null) return fail('暂未设置支付密码', 0)
+  return matches ? null : fail('支付密码错误', 0)
 }
 
 function markPaid(o: MallOrder, payType: string, balanceFen: number): void {
@@ -177,9 +191,9 @@ function cashOrder(ctx: HandlerContext, provider: 'wxpay' | 'alipay', prepayId: 
 }
 
 function cashPay(provider: 'wxpay' | 'alipay'): Handler {
-  return onOrder(async (o, user, ctx) => {
+  return onOrder((o, user, ctx) => {
     if (o.status !== 0) return fail('订单状态已变化，请刷新后重试')
-    const refused = await checkPayPassword(ctx)
+    const refused = checkPayPassword(ctx, user)
     if (refused) return refused
     // the balance part: what the app holds of the balance, never more than the balance or the amount due
     const balanceFen = Math.max(0, Math.min(toFen(ctx.fields.balance) ?? 0, toFen(user.user_money) ?? 0, o.dueFen))
@@ -220,7 +234,7 @@ export const mallOrderHandlers: HandlerTable = {
     if (!reason) return fail('请选择取消原因')
     if (o.status !== 0 && o.status !== 1) return fail('该订单不能取消')
     // what was paid from the balance goes back to it
-    if (o.status === 1 && o.balanceFen > 0) changeBalance(ctx.state, user, o.balanceFen, '商城订单取消退款')
+    if (o.status === 1 && o.balanceFen > 0) moveBalance(ctx.state, user, o, o.balanceFen, true)
     o.status = -1
     o.return_text = reason.reason
     delete o.pending
@@ -239,12 +253,12 @@ export const mallOrderHandlers: HandlerTable = {
     return reply(null, '删除成功')
   }),
 
-  mybalancePay: onOrder(async (o, user, ctx) => {
+  mybalancePay: onOrder((o, user, ctx) => {
     if (o.status !== 0) return fail('订单状态已变化，请刷新后重试')
-    const refused = await checkPayPassword(ctx)
+    const refused = checkPayPassword(ctx, user)
     if (refused) return refused
     if ((toFen(user.user_money) ?? 0) < o.dueFen) return fail('余额不足，请选择其他支付方式', 2)
-    changeBalance(ctx.state, user, -o.dueFen, '商城订单支付')
+    moveBalance(ctx.state, user, o, o.dueFen)
     markPaid(o, '余额支付', o.dueFen)
     return reply(null, '支付成功')
   }),
@@ -260,7 +274,7 @@ export const mallOrderHandlers: HandlerTable = {
     const user = ctx.state.users.find((u) => u.id === o.user_id)
     const { provider, balanceFen } = o.pending
     if (!user || (toFen(user.user_money) ?? 0) < balanceFen) return fail('余额已变化，支付失败')
-    if (balanceFen > 0) changeBalance(ctx.state, user, -balanceFen, '商城订单支付')
+    if (balanceFen > 0) moveBalance(ctx.state, user, o, balanceFen)
     markPaid(o, PAY_TYPES[provider], balanceFen)
     return reply(null, 'success')
   },

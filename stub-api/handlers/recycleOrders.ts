@@ -83,7 +83,7 @@ function orderOf(ctx: HandlerContext): Order | null {
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
-function timeText(seconds: unknown): string {
+export function timeText(seconds: unknown): string {
   const d = new Date(Number(seconds) * 1000)
   if (Number.isNaN(d.getTime())) return ''
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`

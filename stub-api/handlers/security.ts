@@ -128,3 +128,9 @@ export const securityHandlers: HandlerTable = {
     return reply({}, '注销成功')
   }),
 }
+
+/** Whether `value` is the user's pay password; null while none is set (the balance payments and withdrawals ask). */
+export function payPasswordMatches(state: StubState, user: StubUser, value: string): boolean | null {
+  const hash = area(state).payPasswords.get(user.id)
+  return hash === undefined ? null : hash === hashPassword(value)
+}

@@ -147,6 +147,12 @@ export const PagingList = defineComponent({
       pagingListNoListData: false,
     }
   },
+  computed: {
+    /** The list's state as the footer `qo-empty` takes it: `<qo-empty v-bind="pagingListFooter" />`. */
+    pagingListFooter(): { pagingListLoadedAll: boolean; pagingListNoListData: boolean; listDataLength: number; isLoadInit: boolean } {
+      return { pagingListLoadedAll: this.pagingListLoadedAll, pagingListNoListData: this.pagingListNoListData, listDataLength: this.listDataLength, isLoadInit: this.isLoadInit }
+    },
+  },
   onLoad() {
     // After the page's own load hook, so that the fields it sets from its
     // query are in the first request.

@@ -56,6 +56,10 @@ export interface FakeScript {
   pushClientId: string
   cacheSize: number
   share: Outcome<void>
+  /** The answer to a copy to the clipboard. */
+  clipboard: Outcome<void>
+  /** The answer to saving a QR code's drawing. */
+  qrSave: Outcome<void>
   online: boolean
   http: (req: HttpRequest) => Promise<HttpResponse>
   upload: (req: UploadRequest) => Promise<HttpResponse>
@@ -101,6 +105,8 @@ export function defaultScript(): FakeScript {
     pushClientId: '',
     cacheSize: 0,
     share: undefined,
+    clipboard: undefined,
+    qrSave: undefined,
     online: true,
     http: () => Promise.reject(new Error('no http handler')),
     upload: () => Promise.reject(new Error('no upload handler')),
@@ -204,7 +210,11 @@ export function createFakePlatform(parts: { nav: NavigationService; ui: UiServic
       saveImageToAlbum: async (p) => void rec('media', 'saveImageToAlbum', [p]),
     },
     share: { share: (o: ShareOptions) => (rec('share', 'share', [o]), settle(script.share)) },
-    clipboard: { setText: async (t) => void rec('clipboard', 'setText', [t]) },
+    qrcode: {
+      draw: async (canvas, text, size) => void rec('qrcode', 'draw', [canvas, text, size]),
+      save: (canvas, name) => (rec('qrcode', 'save', [canvas, name]), settle(script.qrSave)),
+    },
+    clipboard: { setText: (t) => (rec('clipboard', 'setText', [t]), settle(script.clipboard)) },
     payment: { pay: (provider, info) => (rec('payment', 'pay', [provider, info]), settle(script.payment)) },
     oauth: {
       providers: async () => (rec('oauth', 'providers', []), [...script.oauthProviders]),

@@ -32,6 +32,10 @@ export function createWebPlatform(parts: { nav: NavigationService; ui: UiService
     map: createWebMap(),
     media: createWebMedia(),
     share: createWebShare(parts.ui, clipboard),
+    qrcode: {
+      draw: (canvas, text, size) => import('./qrcode').then((m) => m.draw(canvas, text, size)),
+      save: (canvas, name) => import('./qrcode').then((m) => m.save(canvas, name)),
+    },
     clipboard,
     payment: createWebPayment(),
     oauth: createWebOAuth(),
