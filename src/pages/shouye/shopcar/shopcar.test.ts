@@ -60,12 +60,12 @@ describe('the cart: price rules', () => {
 })
 
 describe('the cart: lines and ticks', () => {
-  it('shows each line with its name, specification, unit price and number box', async () => {
+  it('shows each line with its name, variant, unit price and number box', async () => {
     const app = await open({ mygetList: ok([...LINES, line(4, { is_wholesale: 1, sku_name: '6片装', num: 12, wholesale: [{ start_batch: 1, trade_price: '5.5' }, { start_batch: 10, trade_price: '4.8' }] })]) })
     expect(rows(app).map((r) => r.querySelector('.name')!.textContent)).toEqual(['商品1', '商品2', '商品3', '商品4'])
     expect(prices(app)).toEqual(['￥0.10', '￥19.99', '￥10.00', '￥4.80'])
     expect(rows(app)[1].querySelector('.sku')!.textContent).toBe('蓝色选规格')
-    // a wholesale line shows its specification without the choice
+    // a wholesale line shows its variant without the choice
     expect(rows(app)[3].querySelector('.sku')!.textContent).toBe('6片装')
     expect(rows(app)[0].querySelector('.sku')).toBeNull()
     expect(tick(app, 2).classList.contains('disabled')).toBe(true)
