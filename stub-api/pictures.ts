@@ -81,6 +81,8 @@ const KINDS = {
       scene('digital', '#5b6cf0', '数码回收 高价收旧机', '手机 电脑 数据清除 安全放心', 'mobile-phone', 'laptop'),
       scene('market', '#ff7a45', '闲置好物 低价转让', '家具 家电 数码 应有尽有', 'couch-and-lamp', 'bicycle'),
       scene('bargain', '#f5a623', '特价专区 天天有惊喜', '好物低价 先到先得', 'label', 'shopping-cart'),
+      scene('classroom', '#3a9d5d', '环保大讲堂 每周更新', '分类知识 绿色生活 一学就会', 'books', 'seedling'),
+      scene('share', '#f57c00', '分享有礼 邀友得优惠券', '好友注册并下单 你得两元券', 'wrapped-gift', 'handshake'),
     ],
   },
   ad: {
@@ -109,7 +111,14 @@ const KINDS = {
   },
   article: {
     layout: 'card', width: 600, height: 360, colours: ['#e8f6ee', '#fff3e0', '#e6f0fb'],
-    pictures: [pic('process', 'delivery-truck', 'balance-scale'), pic('event', 'party-popper', 'wrapped-gift'), pic('knowledge', 'globe-showing-asia-australia', 'recycling-symbol')],
+    pictures: [
+      pic('process', 'delivery-truck', 'balance-scale'), pic('event', 'party-popper', 'wrapped-gift'), pic('knowledge', 'globe-showing-asia-australia', 'recycling-symbol'),
+      // the environmental classroom's articles, each by its subject
+      pic('battery', 'battery', 'high-voltage'), pic('paper', 'newspaper', 'recycling-symbol'), pic('bottle', 'water-bottle', 'recycling-symbol'),
+      pic('clothes', 't-shirt', 'recycling-symbol'), pic('kitchen', 'bento-box', 'seedling'), pic('tree', 'deciduous-tree', 'seedling'),
+      pic('water', 'droplet', 'water-wave'), pic('energy', 'light-bulb', 'electric-plug'), pic('phone', 'mobile-phone', 'recycling-symbol'),
+      pic('medicine', 'pill', 'wastebasket'), pic('school', 'school', 'books'), pic('plant', 'potted-plant', 'herb'),
+    ],
   },
   logo: {
     layout: 'card', width: 240, height: 240, colours: ['#e8f6ee'],

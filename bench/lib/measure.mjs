@@ -39,6 +39,14 @@ export async function tapToDrawn(phone, selector, { onlyVisible = false, shown =
   const { page } = phone
   const target = page.locator(selector).first()
   await target.scrollIntoViewIfNeeded({ timeout: 5000 })
+  // An element only partly in view may have its centre under the tab bar,
+  // which would take the touch: such an element is brought to the middle.
+  const covered = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return !hit || !el.contains(hit)
+  })
+  if (covered) await target.evaluate((el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }))
   const box = await target.boundingBox({ timeout: 5000 })
   if (!box) return null
   await page.evaluate(

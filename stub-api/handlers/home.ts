@@ -17,7 +17,11 @@ const BANNERS: Record<number, Array<{ id: number; pic: string; jump_type: number
     { id: 5, pic: 'newcomer', jump_type: 2 },
   ],
   3: [{ id: 6, pic: 'mall', jump_type: 1 }],
-  4: [{ id: 7, pic: 'digital', jump_type: 1 }],
+  4: [
+    { id: 10, pic: 'classroom', jump_type: 1 },
+    { id: 7, pic: 'digital', jump_type: 1 },
+    { id: 11, pic: 'share', jump_type: 2 },
+  ],
   6: [
     { id: 8, pic: 'market', jump_type: 3 },
     { id: 9, pic: 'bargain', jump_type: 4 },
@@ -27,6 +31,8 @@ const BANNERS: Record<number, Array<{ id: number; pic: string; jump_type: number
 const ARTICLES: Record<number, { name: string; pic: string; paragraphs: string[] }> = {
   1: { name: '回收流程', pic: 'process', paragraphs: ['在线下单，选择回收品类与上门时间。', '回收员上门称重，现场确认价格。', '环保贡献值实时到账，可提现或兑换商品。'] },
   3: { name: '环保小知识', pic: 'knowledge', paragraphs: ['一吨废纸可以再造八百公斤好纸。', '塑料瓶回收后可以做成衣物纤维。'] },
+  7: { name: '数码回收', pic: 'process', paragraphs: ['旧手机、旧电脑可预约上门回收，回收员现场检测报价。', '回收前请备份资料，我们会为您清除设备中的数据。'] },
+  10: { name: '环保大讲堂', pic: 'knowledge', paragraphs: ['可回收物、有害垃圾、厨余垃圾、其他垃圾，分类投放是资源再生的第一步。', '干净、干燥的可回收物价值更高，回收前请简单清理。'] },
 }
 
 const LAUNCH_PAGES = ['booking', 'pricing', 'reward']
