@@ -89,9 +89,6 @@ export function createOrdavix(
 
   function openFirstPage(firstUrl: string, direct: boolean) {
     const route = firstUrl.split('?')[0]
-    // Every start goes on from the entry page to the home tab: its code
-    // loads beside the entry page's instead of after it.
-    if (route === ENTRY_ROUTE && !direct) pageLoader(HOME_ROUTE)?.().catch(() => {})
     if (route === ENTRY_ROUTE || direct) host.start(firstUrl)
     else {
       // Opened on another page (a reload in the browser): the start is over,
@@ -119,6 +116,16 @@ export function createOrdavix(
       // then the first page.
       // The network state is followed once for the app; a page that asks for
       // the offline notice gets it drawn by its frame, with no listener of its own.
+      // Every start but a direct one goes on to the home tab (from the entry
+      // page, or under the page of a reload): its code loads now, beside the
+      // entry page's instead of after it, and the calls it makes as it opens
+      // go out while the app mounts.
+      if (options.direct !== true) {
+        pageLoader(HOME_ROUTE)?.().then(
+          (c) => (c as { requestsAhead?(): void }).requestsAhead?.(),
+          () => {},
+        )
+      }
       host.setOnline(platform.network.isOnline())
       stopNetwork = platform.network.onChange((online) => host.setOnline(online))
       nextTask(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, TEST_TOKEN } from '@/testing/harness'
 import { deferred, httpStatus, networkError, ok, rawBody, refuse, timeout, type Answer } from '@/testing/answers'
 import { layers } from '@/platform/shell'
-import { $api, joinUrl, NO_ANSWER } from './request'
+import { $api, AHEAD_MS, joinUrl, NO_ANSWER, sendAhead } from './request'
 import { FAILURE_TEXT } from './message'
 import { apiUrls, type ApiKey } from './apiUrls'
 import { config } from './config'
@@ -180,5 +180,52 @@ describe('call: one outcome for every answer, never a throw', () => {
     late.resolve(answer)
     await pending
     expect(layers.state.loading).toBeNull()
+  })
+})
+
+describe('calls sent ahead', () => {
+  const FIELDS = { goods_type: 2, page: 1, limit: 15 }
+  const goodsPage = (n: number) => ok([{ id: n }])
+
+  it('the same GET under the same token takes the answer sent ahead: one request, its answer', async () => {
+    const app = await openPage(PAGE, { login: true, api: { mygetGoodsList: [goodsPage(1), goodsPage(2)] } })
+    sendAhead('mygetGoodsList', FIELDS, TEST_TOKEN)
+    const r = await $api.call('mygetGoodsList', { ...FIELDS }, { method: 'GET' })
+    expect(r.data).toEqual([{ id: 1 }])
+    expect(app.sent('mygetGoodsList')).toHaveLength(1)
+    expect(app.requests[0].headers['user-token']).toBe(TEST_TOKEN)
+    // taken once: the next call asks the server again
+    expect((await $api.call('mygetGoodsList', { ...FIELDS }, { method: 'GET' })).data).toEqual([{ id: 2 }])
+    expect(app.sent('mygetGoodsList')).toHaveLength(2)
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['other fields', () => $api.call('mygetGoodsList', { ...FIELDS, page: 2 }, { method: 'GET' })],
+    ['the same fields by POST', () => $api.call('mygetGoodsList', { ...FIELDS })],
+    ['after the wait for it is over', async () => {
+      await vi.advanceTimersByTimeAsync(AHEAD_MS + 1)
+      return $api.call('mygetGoodsList', { ...FIELDS }, { method: 'GET' })
+    }],
+  ])('a call with %s does not take it and asks the server itself', async (_name, later) => {
+    const app = await openPage(PAGE, { login: true, api: { mygetGoodsList: goodsPage(1) } })
+    sendAhead('mygetGoodsList', FIELDS, TEST_TOKEN)
+    await later()
+    expect(app.sent('mygetGoodsList')).toHaveLength(2)
+  })
+
+  it('an answer sent ahead under another token is not taken after the login changed', async () => {
+    const app = await openPage(PAGE, { login: true, api: { mygetGoodsList: goodsPage(1) } })
+    sendAhead('mygetGoodsList', FIELDS, 'old-token')
+    await $api.call('mygetGoodsList', { ...FIELDS }, { method: 'GET' })
+    expect(app.sent('mygetGoodsList').map((r) => r.headers['user-token'])).toEqual(['old-token', TEST_TOKEN])
+  })
+
+  it('a failure of the call sent ahead is the failure of the call that takes it, reported once', async () => {
+    const app = await openPage(PAGE, { login: true, api: { mygetGoodsList: networkError } })
+    sendAhead('mygetGoodsList', FIELDS, TEST_TOKEN)
+    const r = await $api.call('mygetGoodsList', { ...FIELDS }, { method: 'GET' })
+    expect(r).toMatchObject({ ok: false, code: NO_ANSWER })
+    expect(app.sent('mygetGoodsList')).toHaveLength(1)
+    expect(app.toasts).toEqual([])
   })
 })

@@ -6,6 +6,7 @@ import { $message, msgText, refusalText } from './message'
 import { withLoading } from './withLoading'
 import { reportError } from '@/platform/shell/hooks'
 import type { ApiAnswer, UserInfo } from './types'
+import type { HttpResponse } from '@/platform/types'
 
 // The request client: every call to the server goes through here. It puts the
 // call under the API base address, adds the login token and the app serial as
@@ -68,21 +69,62 @@ export function isApiReply(body: unknown): boolean {
   return !!body && typeof body === 'object' && !Array.isArray(body) && typeof (body as any).code === 'number'
 }
 
+/** How long an answer sent for ahead waits for the call that takes it. */
+export const AHEAD_MS = 10000
+/** GET calls sent before the page that makes them is there, by what identifies the call: path, fields and token. */
+const ahead = new Map<string, { answer: Promise<HttpResponse>; at: number }>()
+const aheadKey = (path: string, data: Record<string, unknown> | undefined, token: string) => JSON.stringify([path, data ?? {}, token])
+
+/**
+ * Sends the GET call `key` now, for a page that will make the same call as
+ * it opens (the home tab, while the app starts): that call then takes this
+ * answer instead of asking again. Only a call with the same fields under the
+ * same token takes it, once, within AHEAD_MS; a failure is that call's
+ * failure. GET calls only read, so an answer nobody takes costs nothing.
+ */
+export function sendAhead(key: ApiKey, fields: Record<string, unknown>, token: string): void {
+  const path = apiUrls[key]
+  if (typeof path !== 'string' || isMissingPath(path)) return
+  const data = prepareFields(fields)
+  const answer = platform.http.request({
+    url: joinUrl(config.API_BASE_URL, path),
+    method: 'GET',
+    data,
+    header: { ...requestHeaders(), 'user-token': token },
+    timeout: REQUEST_TIMEOUT,
+  })
+  // Taken or not, a failure here is nobody's error until a call takes it.
+  answer.catch(() => {})
+  ahead.set(aheadKey(path, data, token), { answer, at: Date.now() })
+}
+
+/** The answer sent ahead for this call, taken (once) if there is a fresh one. */
+function takeAhead(path: string, data: Record<string, unknown> | undefined): Promise<HttpResponse> | null {
+  if (!ahead.size) return null
+  const key = aheadKey(path, data, currentToken())
+  const found = ahead.get(key)
+  ahead.delete(key)
+  return found && Date.now() - found.at <= AHEAD_MS ? found.answer : null
+}
+
 async function send<T>(method: 'GET' | 'POST', path: string, fields?: Record<string, unknown>): Promise<ApiAnswer<T>> {
   if (typeof path !== 'string' || isMissingPath(path)) {
     const key = typeof path === 'string' ? missingKey(path) : String(path)
     console.log('API key without a path: ' + key)
     throw new RequestFailure('no-path', 'no path for ' + key)
   }
+  const data = prepareFields(fields)
+  const taken = method === 'GET' ? takeAhead(path, data) : null
   let res
   try {
-    res = await platform.http.request({
-      url: joinUrl(config.API_BASE_URL, path),
-      method,
-      data: prepareFields(fields),
-      header: requestHeaders(),
-      timeout: REQUEST_TIMEOUT,
-    })
+    res = await (taken ??
+      platform.http.request({
+        url: joinUrl(config.API_BASE_URL, path),
+        method,
+        data,
+        header: requestHeaders(),
+        timeout: REQUEST_TIMEOUT,
+      }))
   } catch (e) {
     throw new RequestFailure('network', e instanceof Error ? e.message : 'network')
   }

@@ -8,7 +8,8 @@ import type { UserInfo } from './types'
 // record are each kept in three places that hold the same value: the store,
 // the globals `token` and `userInfo`, and storage `USER_TOKEN` and `USER_INFO`.
 
-function readToken(): string {
+/** The login token kept on the device ('' without one). */
+export function readToken(): string {
   const t = platform.storage.get('USER_TOKEN')
   return typeof t === 'string' ? t : typeof t === 'number' ? String(t) : ''
 }

@@ -24,6 +24,12 @@ declare module 'vue' {
     onLaunch?(): unknown
     /** A page option: the page is covered by the offline notice while there is no network. */
     offlineNotice?: boolean
+    /**
+     * A page option of a page the start opens (the home tab): sends, as the
+     * app starts and before the page is mounted, the GET calls the page makes
+     * as it opens (`sendAhead`), so that their answers are there sooner.
+     */
+    requestsAhead?(): void
   }
   interface ComponentCustomProperties {
     $urouter: URouter

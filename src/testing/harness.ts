@@ -33,6 +33,8 @@ export interface OpenOptions {
   login?: boolean | UserInfo
   /** Run the app's launch and show hooks first. */
   launch?: boolean
+  /** false: the start the browser makes (the home tab's calls sent ahead, the home tab under a page other than the entry page); the route alone by default. */
+  direct?: boolean
   platform?: Partial<FakeScript>
 }
 
@@ -285,9 +287,10 @@ export async function openPage(route: string, options: OpenOptions = {}): Promis
     fake.storage.set('USER_INFO', user)
   }
   const url = buildUrl(route, options.query)
-  if (options.launch) ordavix.start(app.el, url, { launch: true, direct: true })
+  const direct = options.direct !== false
+  if (options.launch) ordavix.start(app.el, url, { launch: true, direct })
   else {
-    ordavix.start(app.el, url, { launch: false, direct: true })
+    ordavix.start(app.el, url, { launch: false, direct })
     app.store.initApp()
   }
   await app.settle()

@@ -90,6 +90,11 @@ export function isLastPage(data: unknown, rows: unknown[], page: number, held: n
   return false
 }
 
+/** The fields of the request for `page`: the page's own fields and the paging fields. */
+export function listFields(own: unknown, page: number): Record<string, unknown> {
+  return { ...(isRecord(own) ? own : {}), [PAGE_FIELD]: page, [SIZE_FIELD]: PAGE_SIZE }
+}
+
 async function load(vm: ListPage, page: number, ticket: Ticket): Promise<void> {
   const st = stateOf(vm)
   st.loading = true
@@ -100,7 +105,7 @@ async function load(vm: ListPage, page: number, ticket: Ticket): Promise<void> {
       return
     }
     const own = typeof vm.pagingListPostData === 'function' ? vm.pagingListPostData() : undefined
-    const fields = { ...(isRecord(own) ? own : {}), [PAGE_FIELD]: page, [SIZE_FIELD]: PAGE_SIZE }
+    const fields = listFields(own, page)
     const method = String(vm.pageingListApiMethod).toLowerCase() === 'get' ? 'get' : 'post'
     const res = await vm.$api[method](api, fields)
     if (!ticket.current()) return

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { openPage, type OpenOptions, type TestApp } from '@/testing/harness'
 import { deferred, networkError, ok, refuse, type Script } from '@/testing/answers'
 import { geocoderKey, regeo } from '@/testing/geo'
+import { host } from '@/platform/shell'
 
 // Pages the home tab opens are stand-ins that show their query.
 vi.mock('@/pages/registry', () => {
@@ -71,6 +72,19 @@ describe('requests', () => {
     expect(app.findAll('.goods .column > *')).toHaveLength(3)
     expect(app.text()).toContain('商品1')
     expect(app.find('.message .badge')!.textContent).toBe('3')
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a start logged in %s sends the first goods page ahead, and the tab takes that answer', async (login, sent) => {
+    // Whether the tab had been created when the goods were asked for: not yet, since the call goes out as the app starts.
+    const createdAtCall: boolean[] = []
+    const goodsAnswer: Script = () => (createdAtCall.push(host.state.stack.some((e) => e.vm)), ok([goods(1), goods(2), goods(3)]))
+    const app = await open({ login, direct: false, extra: { mygetGoodsList: goodsAnswer } })
+    expect(createdAtCall).toEqual(sent ? [false] : [])
+    expect(app.sent('mygetGoodsList').map((r) => [r.fields, r.headers['user-token']])).toEqual(sent ? [[{ goods_type: 2, page: 1, limit: 15 }, 'test-token']] : [])
+    expect(app.findAll('.goods .column > *')).toHaveLength(sent ? 3 : 0)
   })
 
   it.each([
