@@ -19,6 +19,7 @@ import { walletHandlers } from './wallet'
 import { inviteHandlers } from './invite'
 import { mallCheckoutHandlers } from './mallCheckout'
 import { mallOrderHandlers } from './mallOrders'
+import { messageHandlers } from './messages'
 import { answerOperationsFrom } from './operations'
 
 // Every operation the stub answers, by operation key. Each area keeps its own
@@ -35,6 +36,6 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, applicationHandlers, mallHandlers, marketPostHandlers, marketCommentHandlers, walletHandlers, inviteHandlers, mallCheckoutHandlers, mallOrderHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, applicationHandlers, mallHandlers, marketPostHandlers, marketCommentHandlers, walletHandlers, inviteHandlers, mallCheckoutHandlers, mallOrderHandlers, messageHandlers)
 
 answerOperationsFrom(handlers)
