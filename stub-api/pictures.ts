@@ -111,6 +111,11 @@ const KINDS = {
     layout: 'card', width: 600, height: 360, colours: ['#e8f6ee', '#fff3e0', '#e6f0fb'],
     pictures: [pic('process', 'delivery-truck', 'balance-scale'), pic('event', 'party-popper', 'wrapped-gift'), pic('knowledge', 'globe-showing-asia-australia', 'recycling-symbol')],
   },
+  // the pictures across the cards of the platform notices
+  notice: {
+    layout: 'card', width: 640, height: 328, colours: ['#e6f0fb', '#fff3e0', '#e8f6ee', '#f3e8fb'],
+    pictures: [pic('mall', 'shopping-bags', 'coin'), pic('clothes', 't-shirt', 'wrapped-gift'), pic('sorting', 'recycling-symbol', 'seedling'), pic('pickup', 'delivery-truck', 'package')],
+  },
   logo: {
     layout: 'card', width: 240, height: 240, colours: ['#e8f6ee'],
     pictures: [pic('ordavix', 'recycling-symbol')],

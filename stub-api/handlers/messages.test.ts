@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createState, type StubState } from '../state'
 import { callerOf, ctxOf } from '../testing'
 import { handlers } from './index'
@@ -108,6 +108,19 @@ describe('the message stub', () => {
       expect(r.from).not.toBe('')
     }
     expect(rows.map((r: any) => r.create_time)).toEqual([...rows.map((r: any) => r.create_time)].sort().reverse())
+  })
+
+  it('keeps the times it wrote while the run goes on', async () => {
+    const s = stub()
+    const times = async () => [...(await list(s, LIKES)).data, ...(await list(s, NOTICES)).data].map((r: any) => r.create_time)
+    const before = await times()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(Date.now() + 3 * 3600_000)
+      expect(await times()).toEqual(before)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('pages the lists as the other lists do', async () => {

@@ -30,7 +30,9 @@ interface Message {
 }
 
 const HOUR = 3600_000
-const ago = (hours: number) => timeText(new Date(Date.now() - hours * HOUR))
+/** When the run's messages were written: their times are counted back from the start of the run. */
+const runStart = stateArea(() => ({ at: Date.now() }))
+const ago = (ctx: HandlerContext, hours: number) => timeText(new Date(runStart(ctx.state).at - hours * HOUR))
 
 interface Notice {
   id: number
@@ -116,7 +118,7 @@ function notices(ctx: HandlerContext): Notice[] {
 }
 
 function noticeRow(ctx: HandlerContext, n: Notice) {
-  return { id: n.id, title: n.title, content: n.content, thumb: n.thumb ? ctx.url(picturePath('banner', n.thumb)) : '', create_time: ago(n.daysAgo * 24) }
+  return { id: n.id, title: n.title, content: n.content, thumb: n.thumb ? ctx.url(picturePath('notice', n.thumb)) : '', create_time: ago(ctx, n.daysAgo * 24) }
 }
 
 function reactions(ctx: HandlerContext, user: StubUser, group: number): Message[] {
@@ -133,7 +135,7 @@ function reactions(ctx: HandlerContext, user: StubUser, group: number): Message[
     return [{
       key: `${group}-${id}`,
       row: {
-        id, title: who.user_nickname + action, content: said || post.title, thumb: ctx.url(post.pictures[0]?.path ?? picturePath('post', 1)), create_time: ago(hoursAgo),
+        id, title: who.user_nickname + action, content: said || post.title, thumb: ctx.url(post.pictures[0]?.path ?? picturePath('post', 1)), create_time: ago(ctx, hoursAgo),
         circle_id: post.id, from_user_head_img: who.head_img, from_user_user_nickname: who.user_nickname, type_id, body: type_id === 2 ? said : '',
       },
     }]
@@ -223,6 +225,6 @@ export const messageHandlers: HandlerTable = {
     const n = notices(ctx).find((x) => String(x.id) === text(ctx.fields.id))
     if (!n) return fail('消息不存在或已删除')
     readOf(ctx, user).add('notice-' + n.id)
-    return reply({ ...noticeRow(ctx, n), body: n.body.replace('{{picture}}', ctx.url(picturePath('banner', 'mall'))) }, '')
+    return reply({ ...noticeRow(ctx, n), body: n.body.replace('{{picture}}', ctx.url(picturePath('notice', 'mall'))) }, '')
   }),
 }

@@ -1,7 +1,10 @@
 import { defineComponent } from 'vue'
 import { apiUrls } from '../apiUrls'
 import { locateAddress } from '../geocoder'
+import { textOf } from '../circle'
 import { PagingList } from './pagingList'
+import QoImage from '@/components/qo-image/qo-image.vue'
+import QoEmpty from '@/components/qo-empty/qo-empty.vue'
 
 // The message pages send the district the device stands in with every
 // message request (`region`, a six-digit district code).
@@ -62,9 +65,12 @@ export const RegionLookup = defineComponent({
 /**
  * A paged message list (`mygetSystemMsgList`, by GET) of one `msgtype` in the
  * page's region. It starts once the region is known and restarts then if the
- * page started it before; until then a bottom reach asks nothing.
+ * page started it before; until then a bottom reach asks nothing. The page
+ * draws `messages` (its fields as text through `textOf`) with `qo-image`
+ * and ends the list with `<qo-empty v-bind="pagingListFooter" />`.
  */
 export const MessageList = defineComponent({
+  components: { QoImage, QoEmpty },
   mixins: [PagingList, RegionLookup],
   data: () => ({
     minixPagingListsApi: apiUrls.mygetSystemMsgList,
@@ -80,6 +86,7 @@ export const MessageList = defineComponent({
     },
   },
   methods: {
+    textOf,
     pagingListPostData(): Record<string, unknown> {
       return { msgtype: this.msgtype, region: this.addressvalue }
     },
