@@ -120,6 +120,11 @@ const KINDS = {
       pic('medicine', 'pill', 'wastebasket'), pic('school', 'school', 'books'), pic('plant', 'potted-plant', 'herb'),
     ],
   },
+  // the pictures across the cards of the platform notices
+  notice: {
+    layout: 'card', width: 640, height: 328, colours: ['#e6f0fb', '#fff3e0', '#e8f6ee', '#f3e8fb'],
+    pictures: [pic('mall', 'shopping-bags', 'coin'), pic('clothes', 't-shirt', 'wrapped-gift'), pic('sorting', 'recycling-symbol', 'seedling'), pic('pickup', 'delivery-truck', 'package')],
+  },
   logo: {
     layout: 'card', width: 240, height: 240, colours: ['#e8f6ee'],
     pictures: [pic('ordavix', 'recycling-symbol')],

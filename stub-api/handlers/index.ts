@@ -20,6 +20,7 @@ import { inviteHandlers } from './invite'
 import { mallCheckoutHandlers } from './mallCheckout'
 import { mallOrderHandlers } from './mallOrders'
 import { contentHandlers } from './content'
+import { messageHandlers } from './messages'
 import { answerOperationsFrom } from './operations'
 
 // Every operation the stub answers, by operation key. Each area keeps its own
@@ -36,6 +37,6 @@ export function mergeHandlers(...tables: HandlerTable[]): HandlerTable {
   return all
 }
 
-export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, applicationHandlers, mallHandlers, marketPostHandlers, marketCommentHandlers, walletHandlers, inviteHandlers, mallCheckoutHandlers, mallOrderHandlers, contentHandlers)
+export const handlers = mergeHandlers(appHandlers, accountHandlers, loginHandlers, uploadHandlers, recycleHandlers, userHandlers, homeHandlers, recycleOrderHandlers, bigClientHandlers, securityHandlers, serviceHandlers, marketHandlers, applicationHandlers, mallHandlers, marketPostHandlers, marketCommentHandlers, walletHandlers, inviteHandlers, mallCheckoutHandlers, mallOrderHandlers, contentHandlers, messageHandlers)
 
 answerOperationsFrom(handlers)

@@ -18,6 +18,7 @@ const KEY = 'mypostGetUserOrder'
 interface ListOptions {
   method?: 'get' | 'post'
   onLoad?: boolean
+  bottomStarts?: boolean
   /** The page's own pull-down handler restarts the list too. */
   ownPullRestart?: boolean
   postData?: (vm: any) => unknown
@@ -26,7 +27,7 @@ interface ListOptions {
 function listPage(o: ListOptions = {}) {
   return definePage({
     mixins: [PagingList],
-    data: () => ({ minixPagingListsApi: apiUrls[KEY], pageingListApiMethod: o.method ?? 'post', allowOnloadGetList: o.onLoad ?? true, type: 'all' }),
+    data: () => ({ minixPagingListsApi: apiUrls[KEY], pageingListApiMethod: o.method ?? 'post', allowOnloadGetList: o.onLoad ?? true, pagingListBottomStarts: o.bottomStarts ?? true, type: 'all' }),
     onLoad(this: any, query: Record<string, string>) {
       if (query.type) this.type = query.type
     },
@@ -95,6 +96,15 @@ describe('paging order', () => {
     // a full last page is the end only once the next one comes back empty
     await app.hook('onReachBottom')
     expect(state(app.vm)).toMatchObject({ rows: 15, pagingListLoadedAll: true, pagingListNoListData: false })
+  })
+
+  it('a list that waits to be started loads nothing at the bottom until the page starts it, then pages on', async () => {
+    const app = await open({ onLoad: false, bottomStarts: false }, server(40))
+    await app.hook('onReachBottom')
+    expect(app.requests).toEqual([])
+    await app.vm.pagingListToggle()
+    await app.hook('onReachBottom')
+    expect(app.sent(KEY).map((r) => r.fields.page)).toEqual([1, 2])
   })
 
   it('asks the hook anew, so a filter changed before a restart is sent, and page 1 replaces the rows', async () => {

@@ -145,6 +145,8 @@ export const PagingList = defineComponent({
       minixPagingListsApi: '',
       pageingListApiMethod: 'post' as 'get' | 'post',
       allowOnloadGetList: true,
+      /** false: a bottom reach loads nothing until the page has started the list itself. */
+      pagingListBottomStarts: true,
       listData: [] as any[],
       listDataLength: 0,
       isLoadInit: false,
@@ -188,11 +190,12 @@ export const PagingList = defineComponent({
     /**
      * The next page, unless one is loading or all are loaded. Before any
      * restart that is page 1: a list the page has not started yet (the home
-     * stream without a token) starts at the bottom of the page.
+     * stream without a token) starts at the bottom of the page, unless the
+     * page waits for something first (`pagingListBottomStarts` false).
      */
     pagingListNext(): Promise<void> {
       const st = stateOf(this)
-      if (st.loading || this.pagingListLoadedAll) return Promise.resolve()
+      if (st.loading || this.pagingListLoadedAll || (!st.started && !this.pagingListBottomStarts)) return Promise.resolve()
       st.started = true
       return load(this, st.page, (st.ticket ??= this.latest('pagingList')))
     },
