@@ -1,4 +1,4 @@
-// Rewrites the "Not built yet" list of README.md: every route of the route
+// Rewrites the list of the routes not built yet in README.md: every route of the route
 // table whose page file does not exist yet. Run: node scripts/not-built.mjs
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
