@@ -187,6 +187,29 @@ export async function openAt(page, base, route) {
 }
 
 /**
+ * Waits (up to a second) until the element stands still over two frames: a
+ * finger taps a control where it rests, not where a sheet or a page sliding
+ * in carries it for a moment.
+ */
+async function atRest(target) {
+  for (let i = 0; i < 30; i++) {
+    const still = await target.evaluate(
+      (el) =>
+        new Promise((done) => {
+          const a = el.getBoundingClientRect()
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const b = el.getBoundingClientRect()
+              done(a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height)
+            }),
+          )
+        }),
+    )
+    if (still) return
+  }
+}
+
+/**
  * Taps the first visible element of `locator` with a finger at its centre:
  * whatever lies on top there (another page, the tab bar) takes the touch, as
  * on a phone, so a covered control fails the journey.
@@ -194,6 +217,7 @@ export async function openAt(page, base, route) {
 export async function tap(page, locator) {
   const target = locator.filter({ visible: true }).first()
   await target.scrollIntoViewIfNeeded({ timeout: 5000 })
+  await atRest(target)
   const box = await target.boundingBox({ timeout: 5000 })
   if (!box) throw new Error(`nothing to tap: ${locator}`)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)

@@ -15,8 +15,11 @@ export function columnPage(categoryId: number) {
     },
     methods: {
       async loadColumn() {
-        const { ok, data } = await this.$api.call('postoperationgetcolumn', { category_id: categoryId }, { toast: true })
-        if (!ok) return
+        const t = this.latest('column')
+        const r = await this.$api.call('postoperationgetcolumn', { category_id: categoryId })
+        if (!t.current()) return
+        if (!r.ok) return this.$api.showRefusal(r)
+        const data = r.data
         const content = data && typeof data === 'object' ? (data as { content?: unknown }).content : undefined
         this.html = typeof content === 'string' ? content : ''
       },

@@ -41,6 +41,12 @@ describe('the environmental classroom: loading', () => {
     expect(app.find('.article .title img')).toBeNull()
   })
 
+  it('leaves out rows that are no records and draws the others', async () => {
+    const app = await open({ mygetcolumnarticlelist: ok([null, '文章', article(1), [article(2)], article(3)]) })
+    expect(titles(app)).toEqual(['垃圾分类第1课', '垃圾分类第3课'])
+    expect(app.takeErrors()).toEqual([])
+  })
+
   it('a refused banner request shows its msg, leaves the strip empty, and the articles still load', async () => {
     const app = await open({ mygetads: refuse('广告位不存在') })
     expect(app.toasts).toEqual(['广告位不存在'])

@@ -75,16 +75,19 @@ describe('the message centre: groups', () => {
   })
 
   it.each([
-    [0, null, '暂无新消息'],
-    [-3, null, '暂无新消息'],
-    [1, '1', '最新一条'],
-    [99, '99', '最新一条'],
-    [100, '99+', '最新一条'],
-    ['250', '99+', '最新一条'],
-  ])('a count of %j shows the badge %j and the line %j; the time shows either way', async (num, badge, line) => {
+    [0, null, '暂无新消息', null],
+    [-3, null, '暂无新消息', null],
+    [1, '1', '最新一条', true],
+    [42, '42', '最新一条', true],
+    [99, '99', '最新一条', true],
+    [100, '99+', '最新一条', false],
+    ['250', '99+', '最新一条', false],
+  ])('a count of %j shows the badge %j and the line %j; the time shows either way', async (num, badge, line, round) => {
     const summary = [group(4, num, '最新一条'), ...SUMMARY.slice(1)]
     const app = await openPage(CENTRE, inXihu({ mygetSystemMsgType: ok(summary) }))
     expect(rowText(app, 0, '.qo-cart-badge')).toBe(badge)
+    // 1 to 99 in the small round badge, above that the wider pill
+    expect(rows(app)[0].querySelector('.qo-cart-badge')?.classList.contains('round') ?? null).toBe(round)
     expect(rowText(app, 0, '.line')).toBe(line)
     expect(rowText(app, 0, '.time')).toBe('2024-05-06 09:05')
   })
@@ -101,6 +104,12 @@ describe('the message centre: groups', () => {
     expect(app.find('.qo-loading')).not.toBeNull()
     expect(app.find('.qo-custom')).toBeNull()
     expect(rows(app)).toHaveLength(0)
+  })
+
+  it.each([null, {}, '没有'])('a summary of code 1 without its list (%j) shows the four groups with nothing new', async (data) => {
+    const app = await openPage(CENTRE, inXihu({ mygetSystemMsgType: ok(data) }))
+    expect(app.find('.qo-loading')).toBeNull()
+    expect(rows(app).map((_, i) => rowText(app, i, '.line'))).toEqual(['暂无新消息', '暂无新消息', '暂无新消息', '暂无新消息'])
   })
 
   it('a refusal after a summary keeps what is shown', async () => {
