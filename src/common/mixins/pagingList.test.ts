@@ -83,6 +83,21 @@ describe('paging order', () => {
     expect(app.sent(KEY)).toHaveLength(3)
   })
 
+  it('leaves rows that are no records out of the list, while they still count for the paging', async () => {
+    const full = [...rows(12), null, '行', [rows(1)[0]]]
+    const app = await open({}, [ok(full), ok(rows(2, 16))])
+    expect(state(app.vm)).toEqual({ rows: 12, listDataLength: 12, isLoadInit: true, pagingListLoadedAll: false, pagingListNoListData: false })
+    await app.hook('onReachBottom')
+    expect(app.sent(KEY).map((r) => r.fields.page)).toEqual([1, 2])
+    expect(app.vm.listData.map((r: any) => r.id)).toEqual([...rows(12).map((r) => r.id), 16, 17])
+    expect(app.takeErrors()).toEqual([])
+  })
+
+  it('a first page of nothing but rows that are no records is an empty list', async () => {
+    const app = await open({}, ok([null, 7]))
+    expect(state(app.vm)).toMatchObject({ rows: 0, pagingListNoListData: true, pagingListLoadedAll: true })
+  })
+
   it('marks an empty first page as an empty list, not as still loading', async () => {
     const app = await open({}, ok([]))
     expect(state(app.vm)).toEqual({ rows: 0, listDataLength: 0, isLoadInit: true, pagingListLoadedAll: true, pagingListNoListData: true })

@@ -120,11 +120,13 @@ async function load(vm: ListPage, page: number, ticket: Ticket): Promise<void> {
       return
     }
     const before = page === 1 || !Array.isArray(vm.listData) ? [] : vm.listData
-    const held = [...before, ...rows]
+    // Rows are records: anything else in the answer is left out of the list,
+    // though it still counts for where the paging stands.
+    const held = [...before, ...rows.filter(isRecord)]
     vm.listData = held
     vm.listDataLength = held.length
-    vm.pagingListNoListData = page === 1 && rows.length === 0
-    vm.pagingListLoadedAll = isLastPage(body.data, rows, page, held.length)
+    vm.pagingListNoListData = page === 1 && held.length === 0
+    vm.pagingListLoadedAll = isLastPage(body.data, rows, page, before.length + rows.length)
     st.page = page + 1
   } catch (e) {
     if (e instanceof RequestFailure) console.log('PagingList: ' + e.message)
