@@ -31,6 +31,7 @@ const HOSTILE: Array<[string, Answer]> = [
   ['success without data', { code: 1, msg: 'ok' }],
   ['success with a text for data', ok('oops')],
   ['success with rows that are no records', ok([null, '行', 7, [null]])],
+  ['success with a record of empty fields', ok({ id: null, data: null, list: null, info: null, goods: null, user: null, thumb: null, title: null })],
   ['success with a page of rows that are no records', ok({ data: [null, '行'], total: 2, current_page: 1, last_page: 1 })],
   ['HTTP 500', httpStatus(500)],
   ['a time-out', timeout],
