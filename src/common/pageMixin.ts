@@ -6,6 +6,7 @@ import { PAGE_ENTRY } from '@/platform/shell/keys'
 import { callHook } from '@/platform/shell/hooks'
 import { config } from './config'
 import { $urouter } from './router'
+import { apiFor } from './request'
 
 /** A claim, taken before a request, that its answer still counts when it comes. */
 export interface Ticket {
@@ -85,6 +86,8 @@ export const PageBase = {
   beforeMount(this: any) {
     const entry: PageEntry | null = this.__pageEntry
     if (!entry || entry.vm) return
+    // What the page's calls show of a refusal is shown only while it is open.
+    this.$api = apiFor(() => !entry.closed && !this.$.isUnmounted)
     const scope: Scope = { timers: new Set(), intervals: new Set(), events: [] }
     this.__scope = scope
     host.attach(entry, this)

@@ -170,20 +170,22 @@ export function showRefusal(r: CallResult): void {
   if (!r.ok && r.code !== NO_ANSWER) $message.info(refusalText(r.msg))
 }
 
-async function call<T>(key: ApiKey, fields: Record<string, unknown> | undefined, options: CallOptions): Promise<CallResult<T>> {
+const always = () => true
+
+async function call<T>(key: ApiKey, fields: Record<string, unknown> | undefined, options: CallOptions, open: () => boolean = always): Promise<CallResult<T>> {
   const request = () => send<T>(options.method ?? 'POST', apiUrls[key], fields)
   try {
     const res = await (options.loading ? withLoading(request, typeof options.loading === 'string' ? options.loading : undefined) : request())
     const reply = res.data
     const r: CallResult<T> = { ok: reply.code === 1, code: reply.code, msg: msgText(reply.msg), data: reply.data, statusCode: res.statusCode }
-    if (options.toast) showRefusal(r)
+    if (options.toast && open()) showRefusal(r)
     return r
   } catch (e) {
     const failure = e instanceof RequestFailure ? e : null
     // A key without a path has been named by send already.
     if (!failure) reportError(e, key)
     else if (failure.kind !== 'no-path') console.log(key + ': ' + failure.message)
-    if (options.failText) $message.info(options.failText === true ? refusalText(failure?.message) : options.failText)
+    if (options.failText && open()) $message.info(options.failText === true ? refusalText(failure?.message) : options.failText)
     return { ok: false, code: NO_ANSWER, msg: '', data: undefined, statusCode: failure?.statusCode ?? 0 }
   }
 }
@@ -225,3 +227,21 @@ export const $api = {
 }
 
 export type Api = typeof $api
+
+/**
+ * The client as a page has it (`this.$api` of a page): the same calls, but
+ * what they show of a refusal or a failure (`toast`, `failText`,
+ * `showRefusal`) is shown only while `open()` holds. An answer that arrives
+ * after the page has closed tells the page the user went back to nothing.
+ */
+export function apiFor(open: () => boolean): Api {
+  return {
+    ...$api,
+    call<T = any>(key: ApiKey, fields?: Record<string, unknown>, options: CallOptions = {}): Promise<CallResult<T>> {
+      return call<T>(key, fields, options, open)
+    },
+    showRefusal(r: CallResult): void {
+      if (open()) showRefusal(r)
+    },
+  }
+}
