@@ -91,7 +91,7 @@ describe('wallet and invitations', { timeout: 240000 }, () => {
       await shot(page, 'wallet-1-balance')
 
       // All records, then those of a date range picked on the calendar.
-      await tapText(page, '查看全部 ›')
+      await tapText(page, '查看全部')
       await waitForRoute(page, '#' + RECORDS)
       await visible(page, '.record').waitFor()
       const now = new Date()

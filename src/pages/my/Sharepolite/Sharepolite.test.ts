@@ -62,6 +62,9 @@ describe('the invite page: what it loads', () => {
     const app = await open({}, {})
     expect(app.keys).toEqual(['mylastList', 'postoperationgetcolumn'])
     expect(app.text()).toContain('暂无更多~')
+    // not even the bottom of the page asks for them
+    await app.hook('onReachBottom')
+    expect(app.keys).toEqual(['mylastList', 'postoperationgetcolumn'])
     await app.tap('邀请微信好友')
     await app.settle()
     expect(app.topRoute).toBe('/pages/login/login/login')

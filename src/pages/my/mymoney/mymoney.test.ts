@@ -66,7 +66,7 @@ describe('the balance page', () => {
     ['提现', '/pages/my/TiXian/TiXian', { allMoney: '128.5' }],
     ['立即兑换', '/pages/shouye/likeOrder/cate-three/index', {}],
     ['绑定账号', '/pages/my/cardBingDing/cardBingDing', {}],
-    ['查看全部 ›', '/pages/my/moneyDetail/moneyDetail', {}],
+    ['查看全部', '/pages/my/moneyDetail/moneyDetail', {}],
   ])('"%s" opens %s with %j', async (label, route, query) => {
     const app = await open({ mygetMoneyDetail: ok([]), myPostWithdrawRule: ok({}) })
     await app.tap(label)

@@ -1,4 +1,4 @@
-import { formatMoney, formatSignedMoney } from '@/common/money'
+import { formatSignedMoney } from '@/common/money'
 
 // What the wallet pages share: the settings of their date-range calendar and
 // how a balance record and a withdrawal show.
@@ -35,7 +35,11 @@ export interface BalanceRecord {
 /** A record's amount: income in red after "+", an expense as the server signs it, another direction none. */
 export function recordAmount(row: BalanceRecord): { text: string; income: boolean } | null {
   const t = Number(row?.t)
-  if (t === 1) return { text: '+' + formatMoney(row.change_money), income: true }
+  if (t === 1) {
+    // An income the server signs negative keeps its own sign; one that is no amount shows the dashes alone.
+    const text = formatSignedMoney(row.change_money)
+    return { text: text.startsWith('-') || text === '--' ? text : '+' + text, income: true }
+  }
   if (t === 2) return { text: formatSignedMoney(row.change_money), income: false }
   return null
 }

@@ -212,6 +212,17 @@ describe('applying again after a refusal', () => {
     })
   })
 
+  it('categories whose ids come as text are ticked from the application and sent once', async () => {
+    const asText = CATEGORIES.map((c: any) => ({ ...c, id: String(c.id) }))
+    const app = await open({ query: { isAdain: 'true' }, api: { mygetWorkcategorysList: ok(asText) } })
+    const ticked = () => app.findAll('.category.van-checkbox').filter((c) => c.getAttribute('aria-checked') === 'true').map((c) => c.textContent)
+    expect(ticked()).toEqual(['废纸', '金属'])
+    await app.tap('废纸')
+    await app.tap('废纸')
+    await app.tap('提交')
+    expect(app.sent('myCertiFication')[0].fields.work_category.split(',').sort()).toEqual(['1', '3'])
+  })
+
   it('after a refused pre-fill the form stays empty and the categories load still', async () => {
     const app = await open({ query: { isAdain: 'true' }, api: { mycertificationStatus: refuse('暂无申请记录') } })
     expect(app.toasts).toEqual(['暂无申请记录'])
