@@ -42,6 +42,11 @@ async function visitCategory(app: TestApp) {
 async function readyToBook(app: TestApp) {
   await visitCategory(app)
   await app.emit('ADDORDERDATA', PAPER)
+  await fillBooking(app)
+}
+
+/** Photos, the first slot and the accepted notice: all that a form with lines still needs. */
+async function fillBooking(app: TestApp) {
   app.platform.script.images.push(['blob:a', 'blob:b'])
   await app.tap('.add-tile')
   await app.tap('预约时间')
@@ -172,13 +177,7 @@ describe('lines from the category page', () => {
     expect(total(app)).toBe(sum)
     expect(app.requests.length).toBe(sent)
     // the line goes out with the weight as it was taken
-    app.platform.script.images.push(['blob:a'])
-    await app.tap('.add-tile')
-    await app.tap('预约时间')
-    await app.tap('09:00-11:00')
-    await app.tap('《下单需知》')
-    await app.advance(8000)
-    await app.tap('确定')
+    await fillBooking(app)
     await app.tap('马上预约')
     expect(app.sent('myaddOrderwaste')[0].fields.order_info.map((l: any) => l.weight)).toEqual([weight, 3])
   })
