@@ -69,10 +69,13 @@ describe('waste recycling', { timeout: 240000 }, () => {
       await visibleText(page, '下单成功').waitFor()
       await shot(page, 'recycle-5-booked')
 
-      // back on the tab, the form starts over
+      // back on the tab, the booked form is still there
       await visible(page, '.bar-back').click()
       await waitForRoute(page, '#' + SELL)
-      await visibleText(page, '+立即添加').waitFor()
+      await visibleText(page, '继续添加').waitFor()
+      await visibleText(page, '手机').waitFor()
+      assert.equal(await visible(page, '.total-num').textContent(), '￥2.50')
+      await shot(page, 'recycle-5b-back-on-tab')
       assert.deepEqual(errors.map(String), [])
     } finally {
       await context.close()

@@ -156,29 +156,23 @@ export const OrderForm = defineComponent({
   }),
   methods: {
     /**
-     * The default address, now held. When the server says there is none (code 0:
-     * the user deleted it), the held address and its price region are dropped,
-     * so an order is refused until another is chosen. An address chosen while
-     * the request was under way stays. Null when none is taken.
+     * The default address, now held. When the server says there is none (code
+     * 0), the box asks for an address ("请添加地址~") while an address already
+     * held stays held, with its price region, and still goes with the order.
+     * An answer that comes after an address was chosen no longer counts. Null
+     * when none is taken.
      */
     async fetchDefaultAddress(): Promise<UserAddress | null> {
       const t = this.latest('address')
       const { code, data } = await this.$api.call('mygetOneAddress')
       if (!t.current()) return null
-      if (code === 0) this.dropAddress()
+      if (code === 0) this.addresstype = 2
       else if (code === 1 && isAddress(data)) {
         this.addressData = data
         this.addresstype = 1
         return data
       }
       return null
-    },
-    /** No address held ("请添加地址~"); a map-point lookup still under way is not applied. */
-    dropAddress(): void {
-      this.addressData = {}
-      this.addresstype = 2
-      this.addressvalue = ''
-      this.latest('geo')
     },
     /** The address list in selection mode; the choice comes back as `SELECTADDRESS`. */
     goAddress(): void {
@@ -205,12 +199,10 @@ export const OrderForm = defineComponent({
     },
     /**
      * Sends the order of `lines` with the held address, photos, remark, slot and
-     * region; once the server takes it, `booked` runs and the booking-success
-     * page replaces the form, showing `time` of the moment it was taken.
+     * region; once the server takes it, the booking-success page replaces the
+     * form, showing `time` of the moment it was taken.
      */
-    async sendOrder(
-      o: { lines: RecycleOrderLine[]; cartIds?: string; time: OrderTimeText; booked?: () => void },
-    ): Promise<void> {
+    async sendOrder(o: { lines: RecycleOrderLine[]; cartIds?: string; time: OrderTimeText }): Promise<void> {
       const body = orderBody({
         address: this.addressData,
         photos: this.imgList,
@@ -222,7 +214,6 @@ export const OrderForm = defineComponent({
       })
       const r = await this.$api.call('myaddOrderwaste', body as unknown as Record<string, unknown>, { toast: true })
       if (!r.ok) return
-      o.booked?.()
       this.$urouter.redirectTo({ url: '/pages/shouye/subscribeWin/subscribeWin', params: { time: o.time(new Date()) } })
     },
   },

@@ -88,12 +88,5 @@ export const SlotChoice = defineComponent({
       this.selectindex = 0
       this.selectHourIndex = 0
     },
-    /** No slot chosen, the first day and slot highlighted. */
-    clearSlot(): void {
-      this.yuTime = ''
-      this.yuTimeText = NO_SLOT
-      this.selectindex = 0
-      this.selectHourIndex = 0
-    },
   },
 })

@@ -86,12 +86,18 @@ export const OrderActions = defineComponent({
     closeAsk(): void {
       this.asking = ''
     },
-    /** "确定" of the open question: closes it first, then sends its action. */
-    answerAsk(): Promise<boolean> {
+    /**
+     * "确定" of the open question: a cancel or a confirmation closes it before
+     * its request leaves; a delete closes it only once the server took it, so a
+     * refused delete leaves the question open.
+     */
+    async answerAsk(): Promise<boolean> {
       const kind = this.asking
-      if (!kind) return Promise.resolve(false)
-      this.asking = ''
-      return this.orderAction(kind, this.order_sn)
+      if (!kind) return false
+      if (kind !== 'delete') this.asking = ''
+      const done = await this.orderAction(kind, this.order_sn)
+      if (done && this.asking === kind) this.asking = ''
+      return done
     },
     /**
      * Sends an action for an order, one request per accepted tap; on success

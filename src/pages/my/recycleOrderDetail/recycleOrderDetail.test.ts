@@ -215,15 +215,17 @@ describe('the order detail: actions', () => {
     expect(emitted(app, 'REVOKE') + emitted(app, 'QUEUPED')).toBe(0)
   })
 
-  it('"删除订单" asks; the question closes before the request; a success sends REVOKE, goes back and the list reloads', async () => {
+  it('"删除订单" asks; the question stays open until the server took the delete; a success sends REVOKE, goes back and the list reloads', async () => {
     const answer = deferred()
     const app = await fromList(ok(order(6)), { myDelOrder: answer })
     await app.tap('删除订单')
     expect(app.text()).toContain('是否删除订单？')
     await app.tap('确定')
-    expect(app.text()).not.toContain('是否删除订单？')
+    expect(app.text()).toContain('是否删除订单？')
     expect(app.sent('myDelOrder').map((r) => r.fields)).toEqual([{ order_sn: 'R100' }])
     answer.resolve(ok())
+    await app.flush()
+    expect(app.text()).not.toContain('是否删除订单？')
     await app.settle()
     expect(app.toasts).toEqual(['已删除'])
     expect(emitted(app, 'REVOKE')).toBe(1)
@@ -232,9 +234,9 @@ describe('the order detail: actions', () => {
   })
 
   it.each([
-    ['取消订单', 1, 'myPostCancelOrderwaste'],
-    ['删除订单', 6, 'myDelOrder'],
-  ])('a refused "%s" shows msg and the page stays', async (label, status, key) => {
+    ['取消订单', 1, 'myPostCancelOrderwaste', '是否取消订单？', false],
+    ['删除订单', 6, 'myDelOrder', '是否删除订单？', true],
+  ])('a refused "%s" shows msg and the page stays', async (label, status, key, question, stillAsked) => {
     const app = await fromList(ok(order(status)), { [key]: refuse('操作不允许') })
     await app.tap(label)
     await app.tap('确定')
@@ -242,6 +244,19 @@ describe('the order detail: actions', () => {
     expect(app.toasts).toEqual(['操作不允许'])
     expect(app.topRoute).toBe(DETAIL)
     expect(emitted(app, 'REVOKE')).toBe(0)
+    expect(app.text().includes(question)).toBe(stillAsked)
+  })
+
+  it('a refused delete can be tried again from the open question', async () => {
+    const app = await fromList(ok(order(6)), { myDelOrder: [refuse('操作不允许'), ok()] })
+    await app.tap('删除订单')
+    await app.tap('确定')
+    await app.settle()
+    await app.tap('确定')
+    await app.settle()
+    expect(app.sent('myDelOrder')).toHaveLength(2)
+    expect(app.toasts).toEqual(['操作不允许', '已删除'])
+    expect(app.stack).toEqual([LIST])
   })
 
   it('"去评价" opens the evaluation of the order', async () => {

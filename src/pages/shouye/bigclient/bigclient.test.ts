@@ -83,6 +83,9 @@ describe('the big-client order page: the certification state', () => {
 describe('the big-client order page: "下单"', () => {
   it.each([
     ['no application', ok({}), '请先进行大客户认证', { qiType: '5' }],
+    ['status 0 without an id', ok(cert(0, { aid: undefined })), '请先进行大客户认证', { qiType: '5' }],
+    ['status "0" with an empty id', ok(cert('0', { aid: '' })), '请先进行大客户认证', { qiType: '5' }],
+    ['an empty status without an id', ok(cert('', { aid: null })), '请先进行大客户认证', { qiType: '5' }],
     ['an unknown status with an id', ok(cert(7)), '请先进行大客户认证', { qiType: '5' }],
     ['a refused one', ok(cert(2)), '审核拒绝，请重新提交', { status: '2', reason: '执照 不清晰&重拍', aid: '31' }],
   ])('with %s tells "%s" and opens the form a second later with %j', async (_, answer, msg, query) => {

@@ -114,13 +114,22 @@ describe('weights', () => {
   it.each([
     ['refused', refuse('修改失败')],
     ['lost in transport', networkError],
-  ])('a weight change %s leaves the total and shows the held weight again', async (_, answer) => {
+  ])('a weight change %s leaves the total while the number box keeps the weight the user set', async (_, answer) => {
     const app = await open({ api: { myeditOrderwasteCart: answer } })
     await app.tap('.all')
     await changeWeight(app, 0, '5')
     expect(total(app)).toBe('￥2.90')
-    expect(app.findAll<HTMLInputElement>('.van-stepper__input')[0].value).toBe('2')
+    expect(app.findAll<HTMLInputElement>('.van-stepper__input')[0].value).toBe('5')
     expect(app.toasts).toEqual([])
+  })
+
+  it('a reload shows the server\'s weights again in the number boxes', async () => {
+    const app = await open({ api: { myorderwasteCart: [ok(GROUPS), ok(GROUPS)], myeditOrderwasteCart: refuse('修改失败') } })
+    await changeWeight(app, 0, '5')
+    expect(app.findAll<HTMLInputElement>('.van-stepper__input')[0].value).toBe('5')
+    await app.emit('GOBACK')
+    expect(app.sent('myorderwasteCart')).toHaveLength(2)
+    expect(app.findAll<HTMLInputElement>('.van-stepper__input')[0].value).toBe('2')
   })
 })
 

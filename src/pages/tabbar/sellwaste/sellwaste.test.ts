@@ -42,6 +42,11 @@ async function visitCategory(app: TestApp) {
 async function readyToBook(app: TestApp) {
   await visitCategory(app)
   await app.emit('ADDORDERDATA', PAPER)
+  await fillBooking(app)
+}
+
+/** Photos, the first slot and the accepted notice: all that a form with lines still needs. */
+async function fillBooking(app: TestApp) {
   app.platform.script.images.push(['blob:a', 'blob:b'])
   await app.tap('.add-tile')
   await app.tap('预约时间')
@@ -72,19 +77,19 @@ describe('the tab at start', () => {
     expect(app.sent('mygetOneAddress')).toHaveLength(asked)
   })
 
-  it('drops the held address and its price region once the server says there is none', async () => {
+  it('keeps the held address and its price region when the server says there is none, and books with it', async () => {
     const lookup = deferred()
     const app = await open({ api: { mygetOneAddress: [ok(ADDRESS), refuse('', 0)], [GEO]: lookup, myaddOrderwaste: ok({}) } })
-    await app.emit('UPEDADDRESLIST', 0) // the default address was deleted in the address list
-    lookup.resolve(district('440111', '白云区')) // the map-point lookup of the deleted address comes late
+    await app.emit('UPEDADDRESLIST', 0) // the address list holds none any more
+    lookup.resolve(district('440111', '白云区')) // the map-point lookup of the held address comes late
     await app.flush()
     expect(app.text()).toContain('请添加地址~')
     expect(app.text()).not.toContain('张三')
     await readyToBook(app)
-    expect(app.sent('get_region_categorys_price')[0].fields.region).toBe('')
+    expect(app.sent('get_region_categorys_price')[0].fields.region).toBe('440111')
     await app.tap('马上预约')
-    expect(app.toasts).toEqual(['请添加或者选择地址'])
-    expect(app.sent('myaddOrderwaste')).toEqual([])
+    expect(app.toasts).toEqual([])
+    expect(app.sent('myaddOrderwaste')[0].fields).toMatchObject({ receiver_name: '张三', receiver_address_city: '广州市', order_region: '440111' })
   })
 
   it('loads the slots again each time the tab is shown', async () => {
@@ -153,18 +158,28 @@ describe('lines from the category page', () => {
   })
 
   it.each([
-    ['', '请输入预估重量'],
-    ['0', '请输入预估重量'],
-    ['abc', '请输入正确的重量'],
-  ])('refuses the weight %j with "%s" and keeps the line', async (typed, msg) => {
-    const app = await open()
+    ['', '', '￥1.07'],
+    ['0', 0, '￥1.07'],
+    ['abc', 'abc', '￥1.07'],
+    ['.5', '.5', '￥1.61'], // kept as typed, read as 0.5 kg: 0.535 -> 0.54
+  ])('takes the weight %j as %j without a message; the total is %s', async (typed, weight, sum) => {
+    const app = await open({ api: { myaddOrderwaste: ok({}) } })
     await visitCategory(app)
-    await app.emit('ADDORDERDATA', PAPER)
-    await app.tap('.line-weight')
+    await app.emit('ADDORDERDATA', PAPER) // 2.5 kg at 1.07 = 2.68
+    await app.emit('ADDORDERDATA', { ...PAPER, id: 103, goods_id: 103, goods_name: '报纸', weight: 3 }) // 3 × 0.355 = 1.07
+    const sent = app.requests.length
+    await app.tap(app.findAll('.line-weight')[0])
     await app.type('.pop-input', typed)
+    app.find('.pop-input')!.dispatchEvent(new Event('blur'))
     await app.tap('确认')
-    expect(app.toasts).toEqual([msg])
-    expect(app.find('.line-weight')?.textContent).toBe('2.5kg')
+    expect(app.toasts).toEqual([])
+    expect(app.vm.showes).toBe(false) // the popup closed
+    expect(total(app)).toBe(sum)
+    expect(app.requests.length).toBe(sent)
+    // the line goes out with the weight as it was taken
+    await fillBooking(app)
+    await app.tap('马上预约')
+    expect(app.sent('myaddOrderwaste')[0].fields.order_info.map((l: any) => l.weight)).toEqual([weight, 3])
   })
 
   it('a re-pricing answer that arrives after a deletion does not bring the line back', async () => {
@@ -224,9 +239,9 @@ describe('booking from the tab', () => {
     expect(app.sent('myaddOrderwaste')).toEqual([])
   })
 
-  it('sends the body with empty cart_ids once per tap, opens booking success and starts the form over', async () => {
+  it('sends the body with empty cart_ids once per tap, opens booking success and keeps the booked form', async () => {
     const answer = deferred()
-    const app = await open({ api: { myaddOrderwaste: answer } })
+    const app = await open({ api: { myaddOrderwaste: [answer, ok({})] } })
     await readyToBook(app)
     await app.type('请输入您的特殊要求', '放门口')
     vi.setSystemTime(new Date(2024, 11, 1, 14, 5))
@@ -251,12 +266,17 @@ describe('booking from the tab', () => {
     await app.tap('.bar-back')
     await app.settle()
     expect(app.topRoute).toBe(ROUTE)
-    expect(names(app)).toEqual([])
-    expect(app.findAll('.photo-img').length).toBe(1) // only the add tile
-    expect(app.find('.row-val')?.textContent).toBe('请选择预约时间')
-    expect(app.find('.tick.on')).toBeNull()
-    expect(app.find<HTMLInputElement>('.remark-input')?.value).toBe('')
+    expect(names(app)).toEqual(['黄纸板'])
+    expect(total(app)).toBe('￥2.68')
+    expect(app.findAll('.photo-img').length).toBe(3) // two photos and the add tile
+    expect(app.find('.row-val')?.textContent).toBe('2027-01-02 09:00-11:00')
+    expect(app.find('.tick.on')).not.toBeNull()
+    expect(app.find<HTMLInputElement>('.remark-input')?.value).toBe('放门口')
     expect(app.text()).toContain('张三(先生)')
+    // "马上预约" books the same form a second time
+    await app.tap('马上预约')
+    expect(app.sent('myaddOrderwaste')).toHaveLength(2)
+    expect(app.sent('myaddOrderwaste')[1].fields).toEqual(sent[0].fields)
   })
 
   it('keeps the form after a refused booking', async () => {

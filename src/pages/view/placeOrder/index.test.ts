@@ -119,23 +119,21 @@ describe('the lines of the query', () => {
     expect(app.text().includes('请添加地址~')).toBe(missing)
   })
 
-  it('drops the held address once the server says there is none, so no order carries a deleted address', async () => {
+  it('keeps the held address when the server says there is none: the box asks for one, the order still carries it', async () => {
     const app = await open({ api: { mygetOneAddress: [ok(ADDRESS), refuse('', 0)], myaddOrderwaste: ok({}) } })
     await addPhoto(app)
     await chooseFirstSlot(app)
     await accept(app)
-    await app.emit('UPEDADDRESLIST', 0) // the user deleted the default address in the address list
+    await app.emit('UPEDADDRESLIST', 0) // the address list holds none any more
+    expect(app.text()).toContain('请添加地址~')
     expect(app.text()).not.toContain('张三')
-    await app.tap('马上预约')
-    expect(app.toasts).toEqual(['请添加或者选择地址'])
-    expect(app.sent('myaddOrderwaste')).toEqual([])
-    // the category page no longer opens for the deleted address's district
+    // the category page still opens for the held address's district
     await app.tap('.add')
-    expect(app.topQuery).toMatchObject({ code: '', name: '' })
+    expect(app.topQuery).toMatchObject({ code: '440106', name: '天河区' })
     await app.back()
-    await app.emit('SELECTADDRESS', OTHER_ADDRESS)
     await app.tap('马上预约')
-    expect(app.sent('myaddOrderwaste')[0].fields).toMatchObject({ receiver_name: '李四', order_region: '330106' })
+    expect(app.toasts).toEqual([])
+    expect(app.sent('myaddOrderwaste')[0].fields).toMatchObject({ receiver_name: '张三', receiver_address_city: '广州市', order_region: '440106' })
   })
 
   it('an address chosen while the default address is asked again stays held', async () => {

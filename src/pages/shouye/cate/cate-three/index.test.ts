@@ -169,11 +169,10 @@ describe('pick mode popups', () => {
   it.each([
     ['黄纸板', { 请输入回收重量: '' }, '请输入预估重量'],
     ['黄纸板', { 请输入回收重量: '0' }, '请输入预估重量'],
-    ['黄纸板', { 请输入回收重量: 'abc' }, '请输入正确的重量'],
-    ['黄纸板', { 请输入回收重量: '-2' }, '请输入正确的重量'],
+    ['黄纸板', { 请输入回收重量: '0.001' }, '请输入预估重量'], // cut to 0
     ['自定义回收', { 请输入回收物品重量: '2' }, '请输入物品回收分类'],
     ['自定义回收', { 请输入回收物品分类: '旧铁架' }, '请输入回收物品重量'],
-    ['自定义回收', { 请输入回收物品分类: '旧铁架', 请输入回收物品重量: '+2' }, '请输入正确的重量'],
+    ['自定义回收', { 请输入回收物品分类: '旧铁架', 请输入回收物品重量: '00' }, '请输入回收物品重量'],
   ])('%s with %j refuses with "%s" and hands nothing over', async (item, typed, msg) => {
     const app = await pick()
     await openItem(app, item)
@@ -185,7 +184,10 @@ describe('pick mode popups', () => {
 
   it.each([
     ['黄纸板', { 请输入回收重量: '3.999' }, { type: 1, goods_id: 101, goods_name: '黄纸板', weight: 3.99, order_region: '440106', shop_price: '1.05', synopsis: '快递箱' }, ['brand']],
-    ['黄纸板', { 请输入回收重量: '.5' }, { type: 1, weight: 0.5 }, []],
+    ['黄纸板', { 请输入回收重量: '.5' }, { type: 1, weight: '.5' }, []], // not begun with a digit: as typed
+    ['黄纸板', { 请输入回收重量: 'abc' }, { type: 1, weight: 'abc' }, []],
+    ['黄纸板', { 请输入回收重量: '-2' }, { type: 1, weight: '-2' }, []],
+    ['自定义回收', { 请输入回收物品分类: '旧铁架', 请输入回收物品重量: '+2' }, { type: 3, goods_name: '旧铁架', weight: '+2' }, []],
     ['书本', { 请输入回收重量: '007.5' }, { type: 1, goods_id: 102, goods_name: '书本', weight: 7.5 }, []],
     ['手机', { 请输入品牌型号: 'X1', 请输入使用年限: '2年' }, { type: 2, goods_id: 901, goods_name: '手机', brand: 'X1', manufacture: '', used: '2年', description: '', appearance: '' }, ['weight', 'order_region']],
     ['自定义回收', { 请输入回收物品分类: '旧铁架', 请输入回收物品重量: '12.345' }, { type: 3, id: 501, name: '自定义回收', goods_id: 501, goods_name: '旧铁架', weight: 12.34 }, ['order_region', 'brand']],
@@ -269,6 +271,7 @@ describe('box mode', () => {
     ['黄纸板', { 请输入回收重量: '2.5' }, { id: 101, name: '黄纸板', type: 1, shop_price: '1.05', weight: 2.5 }],
     ['手机', { 请输入品牌型号: 'X1' }, { id: 901, name: '手机', type: 2, weight: 1, brand: 'X1', manufacture: '', used: '', description: '', appearance: '' }],
     ['自定义回收', { 请输入回收物品分类: '旧铁架', 请输入回收物品重量: '3' }, { id: 501, name: '旧铁架', type: 3, weight: 3 }],
+    ['黄纸板', { 请输入回收重量: '约3' }, { id: 101, name: '黄纸板', type: 1, shop_price: '1.05', weight: '约3' }],
   ])('%s goes into the box as %j', async (item, typed, body) => {
     const app = await open({}, { api: { myaddOrderwasteCart: ok(null, '添加成功'), myorderwasteCartNum: [ok(1), ok(2)] } })
     await openItem(app, item)
@@ -342,6 +345,36 @@ describe('groups, TABID and search', () => {
     } finally {
       height.mockRestore()
       scrollTo.mockRestore()
+    }
+  })
+
+  it.each([
+    [[100], '废纸'],
+    [[400], '旧数码'],
+    [[380], null], // exactly at a group's top: not inside it
+    [[700], null], // below the last group's top: the last group is never made current
+    [[400, 700], '旧数码'],
+    [[100, 608], '废纸'],
+  ])('scrolled to %j, the highlighted group is %s', async (offsets, current) => {
+    // Every box reports the height it is given (1 unit = 1 px): tops 0, 380 and 608.
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return Number(/calc\((\d+)/.exec(this.style.minHeight)?.[1] ?? 0)
+    })
+    try {
+      const app = await open()
+      await app.advance(100) // the groups are drawn a group a task
+      const column = app.find<HTMLElement>('.right')!
+      let top = 0
+      Object.defineProperty(column, 'scrollTop', { configurable: true, get: () => top })
+      column.dispatchEvent(new Event('scroll')) // the notice that follows the selection of the load is ignored
+      for (const o of offsets) {
+        top = o
+        column.dispatchEvent(new Event('scroll'))
+        await app.flush()
+      }
+      expect(app.find('.left-item.on')?.textContent ?? null).toBe(current)
+    } finally {
+      height.mockRestore()
     }
   })
 

@@ -1,4 +1,4 @@
-import { cleanWeightText, parseWeight, weightKg } from '@/common/money'
+import { cleanWeightText, parseDecimal } from '@/common/money'
 
 // What the category page makes of a chosen item and the popup texts: the line
 // handed to an order form, the line put into the recycling box, and the
@@ -47,16 +47,20 @@ export interface PopupTexts {
 
 export const emptyTexts = (): PopupTexts => ({ weightNum: '', ownName: '', brand: '', manufacture: '', used: '', description: '', appearance: '' })
 
-export type Checked = { ok: true; kg?: number } | { ok: false; msg: string }
+/** The weight a line carries: kg read from a text that begins with a digit, else the text as typed. */
+export type LineWeight = number | string
 
-/** A weight field: blank (or 0) gives `blankMsg`; a text that is no positive decimal with two places gives the page's own message. */
+export type Checked = { ok: true; kg?: LineWeight } | { ok: false; msg: string }
+
+/**
+ * A weight field: a text that begins with a digit is cut to two decimals and
+ * goes out as a number; any other text goes out as typed. Blank or 0 gives
+ * `blankMsg`.
+ */
 function checkWeight(text: unknown, blankMsg: string): Checked {
-  const cleaned = cleanWeightText(text)
-  const s = String(cleaned).trim()
-  if (s === '' || (/^[\d.]+$/.test(s) && Number(s) === 0)) return { ok: false, msg: blankMsg }
-  const h = parseWeight(cleaned)
-  if (h === null) return { ok: false, msg: '请输入正确的重量' }
-  return { ok: true, kg: weightKg(h) }
+  const kg = cleanWeightText(text)
+  const zero = typeof kg === 'number' ? kg === 0 : kg.trim() === '' || parseDecimal(kg)?.units === 0n
+  return zero ? { ok: false, msg: blankMsg } : { ok: true, kg }
 }
 
 /** The checks of the popup `kind`, in the order the user sees their messages. */
@@ -78,7 +82,7 @@ const describedOf = (t: PopupTexts) => ({
 })
 
 /** The line handed back to an order form (`ADDORDERDATA`): the item record with the line fields set. */
-export function pickLine(item: WorkItem, kind: PopupKind, t: PopupTexts, kg: number | undefined, region: string): Record<string, unknown> {
+export function pickLine(item: WorkItem, kind: PopupKind, t: PopupTexts, kg: LineWeight | undefined, region: string): Record<string, unknown> {
   const base = { ...item, goods_id: item.id }
   if (kind === 2) return { ...base, type: 2, goods_name: item.name, ...describedOf(t) }
   if (kind === 3) return { ...base, type: 3, goods_name: t.ownName, weight: kg }
@@ -86,7 +90,7 @@ export function pickLine(item: WorkItem, kind: PopupKind, t: PopupTexts, kg: num
 }
 
 /** The body of `myaddOrderwasteCart`. */
-export function boxLine(item: WorkItem, kind: PopupKind, t: PopupTexts, kg: number | undefined): Record<string, unknown> {
+export function boxLine(item: WorkItem, kind: PopupKind, t: PopupTexts, kg: LineWeight | undefined): Record<string, unknown> {
   if (kind === 2) return { id: item.id, name: item.name, type: 2, weight: 1, ...describedOf(t) }
   if (kind === 3) return { id: item.id, name: t.ownName, type: 3, weight: kg }
   return { id: item.id, name: item.name, type: 1, shop_price: item.shop_price, weight: kg }
@@ -107,8 +111,12 @@ export function groupsOf(data: unknown): WorkGroup[] | null {
     .map((g: any) => ({ ...g, children: Array.isArray(g.children) ? g.children.filter((i: unknown) => i && typeof i === 'object') : [] }))
 }
 
-/** The group index `offset` falls in: from a group's top up to the next group's top. */
+/**
+ * The group that a scroll `offset` makes current: the one whose top lies
+ * strictly below the offset and the next group's top strictly above it, -1
+ * for none. The last group has no next top, so scrolling never makes it current.
+ */
 export function groupAt(tops: number[], offset: number): number {
-  for (let i = tops.length - 1; i >= 0; i--) if (offset >= tops[i]) return i
+  for (let i = tops.length - 2; i >= 0; i--) if (offset > tops[i] && offset < tops[i + 1]) return i
   return -1
 }
