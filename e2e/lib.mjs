@@ -251,7 +251,11 @@ export async function tapInto(page, locator, route, name) {
 
 /** Logs in as the demo user the way the app keeps a login: the stub's answer in storage. */
 export async function logIn(page, base) {
-  await page.goto(base + '/')
+  // A file of the app's address that is not the app: an app started here
+  // could read the login the moment it is stored and make the calls of a
+  // logged-in start (the coupon greeting, shown once per user) in a document
+  // the journey is about to leave.
+  await page.goto(base + '/static/images/back.svg')
   const ok = await page.evaluate(
     async ({ path, mobile, password }) => {
       const res = await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile, password }) })
