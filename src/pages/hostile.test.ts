@@ -9,6 +9,7 @@ import { PagingList } from '@/common/mixins/pagingList'
 import { platform } from '@/platform'
 import { geocoderKey } from '@/testing/geo'
 import { isBuilt } from './registry'
+import { layers } from '@/platform/shell'
 
 // Every built page against a server that answers every operation badly: a
 // refusal, success without data, success with a text for data, HTTP 500 and a
@@ -31,6 +32,7 @@ const HOSTILE: Array<[string, Answer]> = [
   ['success without data', { code: 1, msg: 'ok' }],
   ['success with a text for data', ok('oops')],
   ['success with rows that are no records', ok([null, '行', 7, [null]])],
+  ['success with an empty list for data', ok([])],
   ['success with a record of empty fields', ok({ id: null, data: null, list: null, info: null, goods: null, user: null, thumb: null, title: null })],
   ['success with a page of rows that are no records', ok({ data: [null, '行'], total: 2, current_page: 1, last_page: 1 })],
   ['HTTP 500', httpStatus(500)],
@@ -48,6 +50,8 @@ interface Report {
   stack: string[]
   routeChanges: number
   refreshing: boolean
+  /** The loading indicator's title while it still shows, else null. */
+  loading: string | null
   requests: number
 }
 
@@ -96,6 +100,7 @@ async function runHostile(route: string, answer: Answer, quarantine = false): Pr
       stack: app.stack,
       routeChanges,
       refreshing: [...app.ordavix.host.state.stack, ...app.ordavix.host.state.tabs].some((e) => e.refreshing && !e.notBuilt),
+      loading: layers.state.loading,
       requests: app.requests.length,
     }
   } finally {
@@ -113,6 +118,7 @@ function problemsOf(r: Report): string[] {
   if (r.stack.length > MAX_STACK) problems.push('stack grew to: ' + r.stack.join(' > '))
   if (r.routeChanges > MAX_ROUTE_CHANGES) problems.push(`navigated ${r.routeChanges} times, ending at: ${r.stack.join(' > ')}`)
   if (r.refreshing) problems.push('the pull-down indicator is still showing')
+  if (r.loading !== null) problems.push('the loading indicator is still showing: ' + r.loading)
   return problems
 }
 
@@ -187,6 +193,14 @@ const probes = {
     },
     render: () => h('div', 'spinning'),
   }),
+  hanging: definePage({
+    async onLoad(this: any) {
+      platform.ui.showLoading('加载中')
+      const res = await this.$api.post(apiUrls.postGetUserInfo).catch(() => null)
+      if (res?.data.code === 1) platform.ui.hideLoading() // only on success
+    },
+    render: () => h('div', 'hanging'),
+  }),
 }
 
 describe('the hostile checks', () => {
@@ -212,6 +226,7 @@ describe('the hostile checks', () => {
     ['rejecting', timeout, 'unhandled rejections'],
     ['looping', httpStatus(500), 'navigated'],
     ['spinning', refuse('服务繁忙', 0), 'the pull-down indicator is still showing'],
+    ['hanging', timeout, 'the loading indicator is still showing'],
   ] as const)('catch a %s page', async (name, answer, problem) => {
     probe.page = probes[name]
     const problems = problemsOf(await runHostile(probe.route, answer, true))
