@@ -37,6 +37,17 @@ describe('the address list: loading', () => {
     expect(app.text().includes('暂无地址')).toBe(count === 0)
   })
 
+  it('an empty list is no longer said to be empty while it reloads', async () => {
+    const later = deferred()
+    const app = await openPage(LIST, { login: true, api: { address_list: [ok([]), later] } })
+    expect(app.text()).toContain('暂无地址')
+    await app.emit('refreshAddress')
+    expect(app.text()).not.toContain('暂无地址')
+    later.resolve(ok([row(1)]))
+    await app.flush()
+    expect(app.findAll('.card').length).toBe(1)
+  })
+
   it('shows tag, name, sex, phone and the joined place of each row', async () => {
     const app = await openPage(LIST, { login: true, api: { address_list: ok([row(1), row(2, { sex: 2, label_name: '' })]) } })
     const [first, second] = app.findAll('.card')
