@@ -5,7 +5,7 @@
 // reaches every kind of bar.
 import assert from 'node:assert/strict'
 import { describe, test } from 'node:test'
-import { logIn, openAt, openPhone, shot, useApp } from './lib.mjs'
+import { apiPath, logIn, openAt, openHome, openPhone, shot, useApp } from './lib.mjs'
 
 const CATE = '/pages/shouye/cate/cate-three/index'
 const SELL = '/pages/tabbar/sellwaste/sellwaste'
@@ -126,6 +126,31 @@ describe('look and touch', { timeout: 180000 }, () => {
       await shot(page, 'theme-2-category-popup')
     }),
   )
+
+  test('in grey mode the home tab and its tab bar are grey, and the bar stays at the bottom of the screen', async () => {
+    const { page, context } = await openHome(env.browser, env.app.url)
+    try {
+      await page.route('**' + apiPath('myindexGrey'), (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { grey_show: 1 } }) }))
+      await page.reload()
+      await page.locator('#splash').waitFor({ state: 'detached' })
+      await visible(page, '.tabbar-wrap.grey').waitFor()
+      const bar = () =>
+        page.evaluate(() => {
+          const el = [...document.querySelectorAll('.tabbar')].find((e) => e.getClientRects().length && !e.closest('.page-slot.covered'))
+          return { bottom: Math.round(el.getBoundingClientRect().bottom), filter: getComputedStyle(el).filter, screen: innerHeight }
+        })
+      const before = await bar()
+      await page.mouse.move(195, 400)
+      await page.mouse.wheel(0, 600)
+      await page.waitForTimeout(300)
+      const after = await bar()
+      await shot(page, 'theme-5-grey-home')
+      assert.equal(before.filter, 'grayscale(1)')
+      assert.deepEqual([before.bottom, after.bottom], [before.screen, after.screen])
+    } finally {
+      await context.close()
+    }
+  })
 
   test(
     'the booking button of the sell tab is clear of the tab bar and its raised item',
