@@ -3,6 +3,10 @@
 // both. Ids are compared by their numeric value: an id that arrives as text
 // equals the same number.
 
+import { isRecord, textOf } from './fields'
+
+export { textOf }
+
 /** One post: the list row of `myListCircle` (the detail and my-posts rows carry more). */
 export interface Circle {
   id: number | string
@@ -70,8 +74,6 @@ export function sameId(a: unknown, b: unknown): boolean {
   const x = idValue(a)
   return x !== null && x === idValue(b)
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The rows a list draws: records with an id, each one once. A row that
@@ -172,10 +174,6 @@ export interface Comment {
   [key: string]: unknown
 }
 
-/** A text field as shown: texts as they are, numbers as their digits, anything else nothing. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 /** The replies a top-level row carries, each once. */
 export function repliesOf(row: Comment): Comment[] {

@@ -1,5 +1,6 @@
 import { useAppStore, type AppStore } from './store'
 import type { UserInfo } from './types'
+import { isRecord } from './fields'
 
 // Taking over a login answer: the `data` {user_token, userinfo} of a successful
 // login becomes the login state in the store, the globals `token` and
@@ -17,9 +18,6 @@ function tokenText(v: unknown): string {
   return ''
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** The token of a login answer: `user_token` of the user record, else the answer's own. */
 export function loginTokenOf(data: unknown): string {

@@ -69,6 +69,11 @@ export function isApiReply(body: unknown): boolean {
   return !!body && typeof body === 'object' && !Array.isArray(body) && typeof (body as any).code === 'number'
 }
 
+/** One call of the server's API under the API base address. */
+function httpCall(method: 'GET' | 'POST', path: string, data: Record<string, unknown> | undefined, header: Record<string, string>): Promise<HttpResponse> {
+  return platform.http.request({ url: joinUrl(config.API_BASE_URL, path), method, data, header, timeout: REQUEST_TIMEOUT })
+}
+
 /** How long an answer sent for ahead waits for the call that takes it. */
 export const AHEAD_MS = 10000
 /** GET calls sent before the page that makes them is there, by what identifies the call: path, fields and token. */
@@ -86,13 +91,7 @@ export function sendAhead(key: ApiKey, fields: Record<string, unknown>, token: s
   const path = apiUrls[key]
   if (typeof path !== 'string' || isMissingPath(path)) return
   const data = prepareFields(fields)
-  const answer = platform.http.request({
-    url: joinUrl(config.API_BASE_URL, path),
-    method: 'GET',
-    data,
-    header: { ...requestHeaders(), 'user-token': token },
-    timeout: REQUEST_TIMEOUT,
-  })
+  const answer = httpCall('GET', path, data, { ...requestHeaders(), 'user-token': token })
   // Taken or not, a failure here is nobody's error until a call takes it.
   answer.catch(() => {})
   ahead.set(aheadKey(path, data, token), { answer, at: Date.now() })
@@ -117,14 +116,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, fields?: Record<str
   const taken = method === 'GET' ? takeAhead(path, data) : null
   let res
   try {
-    res = await (taken ??
-      platform.http.request({
-        url: joinUrl(config.API_BASE_URL, path),
-        method,
-        data,
-        header: requestHeaders(),
-        timeout: REQUEST_TIMEOUT,
-      }))
+    res = await (taken ?? httpCall(method, path, data, requestHeaders()))
   } catch (e) {
     throw new RequestFailure('network', e instanceof Error ? e.message : 'network')
   }

@@ -1,4 +1,7 @@
 import { formatMoney, toFen } from './money'
+import { isRecord, textOf } from './fields'
+
+export { textOf }
 
 // What the pages of a mall purchase share: the delivery-fee rule as they read
 // it, the states of a mall order, and the cashier's query for an order that
@@ -20,12 +23,7 @@ export const MALL_TAB_LOOK = {
 /** The seconds an older unpaid order is offered to the cashier with. */
 export const REPAY_TIMEOUT = 720
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** A field as text: numbers are written out, anything else gives "". */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
 
 /** The delivery-fee rule (`DeliveryFeeRule`) as the pages keep it: its three fields as texts. */
 export interface FeeRule {

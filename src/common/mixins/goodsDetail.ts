@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { webAddress } from '../filters'
 import { CONFIRM_ORDER_ROUTE } from '../mall'
 import type { Goods } from '@/components/qo-goods-block-three/qo-goods-block-three.vue'
+import { isRecord } from '../fields'
 
 /** A goods item as the detail answer gives it: the list fields, its pictures and its description. */
 export interface GoodsDetailRecord extends Goods {
@@ -12,7 +13,6 @@ export interface GoodsDetailRecord extends Goods {
   body?: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The detail of an answer's `data`, its pictures as web addresses (others are left out); null when it holds no goods record. */
 export function detailOf(data: unknown): GoodsDetailRecord | null {

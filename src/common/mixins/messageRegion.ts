@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { apiUrls } from '../apiUrls'
 import { locateAddress } from '../geocoder'
-import { textOf } from '../circle'
+import { textOf } from '../fields'
 import { PagingList } from './pagingList'
 import QoImage from '@/components/qo-image/qo-image.vue'
 import QoEmpty from '@/components/qo-empty/qo-empty.vue'
@@ -80,9 +80,9 @@ export const MessageList = defineComponent({
     msgtype: '' as string | number,
   }),
   computed: {
-    /** The rows that are records (a list answer may hold anything). */
+    /** The rows as messages (the paged list keeps only the rows that are records). */
     messages(): SystemMsg[] {
-      return this.listData.filter((r): r is SystemMsg => !!r && typeof r === 'object' && !Array.isArray(r))
+      return this.listData
     },
   },
   methods: {

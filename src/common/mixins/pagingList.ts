@@ -5,6 +5,7 @@ import { config } from '../config'
 import { RequestFailure, type Api } from '../request'
 import { refusalText } from '../message'
 import type { Ticket } from '../pageMixin'
+import { isRecord } from '../fields'
 
 // The paged list of a list page. The page names its operation
 // (`minixPagingListsApi`, `pageingListApiMethod`) and, in the method
@@ -57,7 +58,6 @@ function stateOf(vm: ListPage): PagingState {
   return vm.__pagingList
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function count(v: unknown): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN

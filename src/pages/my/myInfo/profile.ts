@@ -1,4 +1,5 @@
 import type { UserInfo } from '@/common/types'
+import { textOf } from '@/common/fields'
 
 // The profile form's values as read from a user record, and the body of the
 // profile save.
@@ -25,7 +26,6 @@ export interface ProfileForm {
   address: string
 }
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 export function sexCodeOf(v: unknown): number {
   const n = Number(v)

@@ -1,6 +1,8 @@
 import { validate } from '@/common/validate'
 import { oncePerTap, isBusy } from '@/common/guard'
 
+export { textOf } from '@/common/fields'
+
 // What the partner and recycler applications share: the character tests of
 // their fields, the first check of a name and a phone, the submit guard and
 // the request for the user's application.
@@ -60,7 +62,3 @@ export function holdSubmit(vm: { $message: { info(text: string): void } }, actio
   return oncePerTap(vm, action, send, { holdMs: SUBMIT_HOLD })
 }
 
-/** A field of a server record as text: a number as its digits, anything else but text as "". */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}

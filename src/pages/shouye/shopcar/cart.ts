@@ -1,5 +1,6 @@
 import { filterGoodsPrice } from '@/common/goodsPrice'
 import { formatMoney, lineFen } from '@/common/money'
+import { isRecord } from '@/common/fields'
 
 // The mall cart's lines: which can be chosen, the unit price of each (the
 // quantity tiers of a wholesale line, else the activity and member rule) and
@@ -34,7 +35,6 @@ export interface MallCartLine {
   [key: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The lines of a `mygetList` answer, each unchosen and unmarked; null when it holds no list (no data is an empty cart). */
 export function linesOf(data: unknown): MallCartLine[] | null {

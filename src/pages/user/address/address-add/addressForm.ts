@@ -1,5 +1,6 @@
 import type { AddressComponent } from '@/common/geocoder'
 import type { UserAddress } from '@/common/types'
+import { textOf } from '@/common/fields'
 
 // The address editor's form: what a loaded record fills, what a geocoded map
 // pick fills, the checks before a save and the save body.
@@ -44,7 +45,6 @@ export const emptyForm = (): AddressForm => ({
   tagName: '',
 })
 
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const coordOf = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : textOf(v))
 
 /** The form filled from a record of `mygetOneAddress`. */
