@@ -148,15 +148,18 @@ function scene(d: Drawing): string {
 function poster(d: Drawing): string {
   const { width: w, height: h, colour } = d
   const [main, second] = d.objects
+  // The picture's middle part is laid out for a height of 1334; a taller
+  // picture moves it down to stay in the middle.
+  const y = (v: number) => v + Math.max(0, (h - 1334) / 2)
   return [
     `<rect width="${w}" height="${h}" fill="${colour}"/>`,
-    `<circle cx="${w / 2}" cy="540" r="280" fill="#ffffff" fill-opacity=".16"/>`,
+    `<circle cx="${w / 2}" cy="${y(540)}" r="280" fill="#ffffff" fill-opacity=".16"/>`,
     `<circle cx="${w - 60}" cy="120" r="150" fill="#ffffff" fill-opacity=".1"/>`,
     `<circle cx="60" cy="${h - 260}" r="110" fill="#ffffff" fill-opacity=".1"/>`,
-    object(main, w / 2 - 190, 350, 380),
-    second ? object(second, w / 2 + 80, 580, 180) : '',
-    `<text x="${w / 2}" y="960" text-anchor="middle" font-family="${FONT}" font-size="56" font-weight="700" fill="#ffffff">${escape(d.headline ?? '')}</text>`,
-    `<text x="${w / 2}" y="1036" text-anchor="middle" font-family="${FONT}" font-size="34" fill="#ffffff" fill-opacity=".9">${escape(d.subline ?? '')}</text>`,
+    object(main, w / 2 - 190, y(350), 380),
+    second ? object(second, w / 2 + 80, y(580), 180) : '',
+    `<text x="${w / 2}" y="${y(960)}" text-anchor="middle" font-family="${FONT}" font-size="56" font-weight="700" fill="#ffffff">${escape(d.headline ?? '')}</text>`,
+    `<text x="${w / 2}" y="${y(1036)}" text-anchor="middle" font-family="${FONT}" font-size="34" fill="#ffffff" fill-opacity=".9">${escape(d.subline ?? '')}</text>`,
     `<text x="${w / 2}" y="${h - 110}" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="#ffffff" fill-opacity=".8">Ordavix</text>`,
   ].join('')
 }

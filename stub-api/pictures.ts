@@ -85,8 +85,9 @@ const KINDS = {
       scene('share', '#f57c00', '分享有礼 邀友得优惠券', '好友注册并下单 你得两元券', 'wrapped-gift', 'handshake'),
     ],
   },
+  // Launch guide pages: a phone screen's proportions (390 × 844), so a page fills the screen whole.
   ad: {
-    layout: 'poster', width: 750, height: 1334, colours: [],
+    layout: 'poster', width: 750, height: 1624, colours: [],
     pictures: [
       scene('booking', '#00c557', '一键预约 上门回收', '在线下单 回收员准时上门', 'delivery-truck', 'package'),
       scene('pricing', '#2d8cf0', '分类计价 明码标价', '上门称重 价格透明', 'balance-scale', 'coin'),

@@ -55,6 +55,12 @@ describe('the certification form: modes', () => {
     expect(app.text()).toContain('提交信息认证')
   })
 
+  it('opened without a mode it draws no empty note band above the fields', async () => {
+    const app = await open({})
+    expect(app.find('.note')).toBeNull()
+    expect(app.text()).toContain('提交信息认证')
+  })
+
   it('a refused application opened for correction shows the reason and the loaded record', async () => {
     const app = await open({ status: '2', reason: '执照 不清晰&重拍', aid: '31' })
     expect(app.sent('mycustomerCertifiedStatus').map((r) => r.fields)).toEqual([{ customer_user_id: 7 }])

@@ -9,6 +9,7 @@ describe('the static search-result page', () => {
     expect(app.find('input[placeholder="请输入商品名称"]')).not.toBeNull()
     expect(app.findAll('.sort').map((s) => s.textContent)).toEqual(['综合', '销量', '价格'])
     expect([app.find('.whole')?.textContent, app.find('.decimals')?.textContent]).toEqual(['19', '.90'])
+    expect(app.find('.card .pic')!.getAttribute('src')).toBe('/static/images/sample-goods.svg')
     await app.tap('.sort')
     expect(app.stack).toHaveLength(1)
     await app.tap('.card')

@@ -3,6 +3,7 @@ import { openPage, type OpenOptions, type TestApp } from '@/testing/harness'
 import { deferred, networkError, ok, refuse, type Script } from '@/testing/answers'
 import { geocoderKey, regeo } from '@/testing/geo'
 import { host } from '@/platform/shell'
+import { rpx } from '@/components/shared/size'
 
 // Pages the home tab opens are stand-ins that show their query.
 vi.mock('@/pages/registry', () => {
@@ -273,6 +274,8 @@ describe('the coupon popup', () => {
     const coupon = { money: '5', min_order_money: '50', name: '新人券', end_time: '2026-12-31 23:59:59', num }
     const app = await open({ login: true, extra: { mycouponShow: { code, msg: '', data: coupon } } })
     expect(app.findAll('.coupon-box')).toHaveLength(1)
+    // The sheet is as round as the card it holds: no white corners behind it.
+    expect((app.find('.coupon-box')!.closest('.van-popup') as HTMLElement).style.borderRadius).toBe(rpx(24))
     expect(app.findAll('.coupon-card')).toHaveLength(cards)
     if (cards) expect(app.find('.coupon-card')!.textContent!.replace(/\s+/g, '')).toBe('￥5.00满50.00元可减新人券有效期至2026-12-31')
     app.requests.length = 0
