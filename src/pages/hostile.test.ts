@@ -6,6 +6,7 @@ import { routes, routeHasFlag } from '@/common/routes'
 import { apiTable, apiUrls } from '@/common/apiUrls'
 import { definePage } from '@/common/pageMixin'
 import { PagingList } from '@/common/mixins/pagingList'
+import QoEmpty from '@/components/qo-empty/qo-empty.vue'
 import { platform } from '@/platform'
 import { geocoderKey } from '@/testing/geo'
 import { isBuilt } from './registry'
@@ -14,8 +15,8 @@ import { layers } from '@/platform/shell'
 // Every built page against a server that answers every operation badly: a
 // refusal, success without data, success with a text for data, HTTP 500 and a
 // time-out. Whatever comes, a page must not throw, leave a promise rejected
-// unhandled, report success, navigate in a loop or leave the pull-down
-// indicator spinning.
+// unhandled, report success, navigate in a loop, leave the pull-down
+// indicator spinning or leave a paged list's footer saying "加载中...".
 
 // The checks themselves are tested on small probe pages served for one route.
 const probe = vi.hoisted(() => ({ route: '/pages/view/sortSearch/index', page: null as unknown }))
@@ -52,6 +53,8 @@ interface Report {
   refreshing: boolean
   /** The loading indicator's title while it still shows, else null. */
   loading: string | null
+  /** Routes of the open pages whose paged-list footer still says "加载中...". */
+  footersLoading: string[]
   requests: number
 }
 
@@ -101,6 +104,9 @@ async function runHostile(route: string, answer: Answer, quarantine = false): Pr
       routeChanges,
       refreshing: [...app.ordavix.host.state.stack, ...app.ordavix.host.state.tabs].some((e) => e.refreshing && !e.notBuilt),
       loading: layers.state.loading,
+      footersLoading: [...app.ordavix.host.state.stack, ...app.ordavix.host.state.tabs]
+        .filter((e) => e.scrollEl?.parentElement?.querySelector('.qo-empty .hint.loading'))
+        .map((e) => e.route),
       requests: app.requests.length,
     }
   } finally {
@@ -119,6 +125,7 @@ function problemsOf(r: Report): string[] {
   if (r.routeChanges > MAX_ROUTE_CHANGES) problems.push(`navigated ${r.routeChanges} times, ending at: ${r.stack.join(' > ')}`)
   if (r.refreshing) problems.push('the pull-down indicator is still showing')
   if (r.loading !== null) problems.push('the loading indicator is still showing: ' + r.loading)
+  if (r.footersLoading.length) problems.push('a paged-list footer still shows "加载中...": ' + r.footersLoading.join(', '))
   return problems
 }
 
@@ -149,7 +156,9 @@ const probes = {
         // a failed transport is dropped
       }
     },
-    render: () => h('div', 'sound'),
+    render(this: any) {
+      return h('div', ['sound', h(QoEmpty, this.pagingListFooter)])
+    },
   }),
   boasting: definePage({
     async onShow(this: any) {
@@ -193,6 +202,15 @@ const probes = {
     },
     render: () => h('div', 'spinning'),
   }),
+  // its footer leaves out the failed flag, so a failed list shows "加载中..." for ever
+  stuck: definePage({
+    mixins: [PagingList],
+    data: () => ({ minixPagingListsApi: list }),
+    render(this: any) {
+      const { pagingListFailed: _, onRetry: __, ...footer } = this.pagingListFooter
+      return h('div', ['stuck', h(QoEmpty, footer)])
+    },
+  }),
   hanging: definePage({
     async onLoad(this: any) {
       platform.ui.showLoading('加载中')
@@ -227,6 +245,8 @@ describe('the hostile checks', () => {
     ['looping', httpStatus(500), 'navigated'],
     ['spinning', refuse('服务繁忙', 0), 'the pull-down indicator is still showing'],
     ['hanging', timeout, 'the loading indicator is still showing'],
+    ['stuck', refuse('服务繁忙', 0), 'a paged-list footer still shows'],
+    ['stuck', httpStatus(500), 'a paged-list footer still shows'],
   ] as const)('catch a %s page', async (name, answer, problem) => {
     probe.page = probes[name]
     const problems = problemsOf(await runHostile(probe.route, answer, true))

@@ -5,6 +5,7 @@ import { deferred, httpStatus, networkError, ok, rawBody, refuse, timeout, type 
 import { definePage } from '@/common/pageMixin'
 import { apiUrls } from '@/common/apiUrls'
 import { PagingList, isLastPage, rowsOf } from './pagingList'
+import QoEmpty from '@/components/qo-empty/qo-empty.vue'
 
 const pages = vi.hoisted(() => new Map<string, unknown>())
 vi.mock('@/pages/registry', () => ({
@@ -43,7 +44,7 @@ function listPage(o: ListOptions = {}) {
       },
     },
     render(this: any) {
-      return h('ul', this.listData.map((r: any) => h('li', r.name)))
+      return h('div', [h('ul', this.listData.map((r: any) => h('li', r.name))), h(QoEmpty, this.pagingListFooter)])
     },
   })
 }
@@ -64,6 +65,7 @@ const state = (vm: any) => ({
   pagingListLoadedAll: vm.pagingListLoadedAll,
   pagingListNoListData: vm.pagingListNoListData,
 })
+const ids = (vm: any) => vm.listData.map((r: any) => r.id)
 
 describe('paging order', () => {
   it('loads page 1 on load, appends each next page at the bottom, and stops after a short page', async () => {
@@ -243,5 +245,92 @@ describe('pull-down', () => {
     newest.resolve(refuse('服务繁忙'))
     await app.flush()
     expect(app.top.refreshing).toBe(false)
+  })
+})
+
+describe('a failed page', () => {
+  const FAILURES: Array<[string, Answer, string[]]> = [
+    ['a refusal', refuse('服务繁忙', 0), ['服务繁忙']],
+    ['a transport failure', networkError, []],
+    ['an answer without rows', ok({ msg: 'no rows here' }), []],
+  ]
+  // how the failed request is sent after a first page of 15 rows, and the page it asks
+  const WHERE: Array<[string, (app: any) => Promise<void>, number]> = [
+    ['page 1 of a restart', (app) => app.vm.pagingListToggle(), 1],
+    ['a later page', (app) => app.hook('onReachBottom'), 2],
+  ]
+  const CASES = FAILURES.flatMap(([kind, failure, toasts]) => WHERE.map(([where, send, page]) => [kind, where, failure, toasts, send, page] as const))
+
+  it.each(CASES)('%s on %s sets the flag, keeps the rows, and a tap on the footer asks that page again', async (_, __, failure, toasts, send, page) => {
+    const again = page === 1 ? rows(3, 50) : rows(3, 16)
+    const app = await open({}, [ok(rows(15)), failure, ok(again)])
+    expect(app.vm.pagingListFailed).toBe(false)
+    await send(app)
+    await app.flush()
+    expect(app.toasts).toEqual(toasts)
+    expect(app.vm.pagingListFailed).toBe(true)
+    expect(ids(app.vm)).toEqual(rows(15).map((r) => r.id))
+    expect(app.find('.qo-empty')?.textContent).toBe('加载失败，点击重试')
+
+    await app.tap('加载失败，点击重试')
+    expect(app.sent(KEY).map((r) => r.fields.page)).toEqual([1, page, page])
+    expect(app.vm.pagingListFailed).toBe(false)
+    // page 1 replaces the rows, a later page is appended
+    expect(ids(app.vm)).toEqual([...(page === 1 ? [] : rows(15).map((r) => r.id)), ...again.map((r) => r.id)])
+    expect(app.find('.qo-empty')?.textContent).toBe('没有更多了')
+    expect(app.takeErrors()).toEqual([])
+  })
+
+  it.each(FAILURES)('%s on the very first load says so in the footer, not "加载中..."', async (_, failure) => {
+    const app = await open({}, [failure, ok(rows(2))])
+    expect(state(app.vm)).toMatchObject({ rows: 0, isLoadInit: true, pagingListNoListData: false })
+    expect(app.vm.pagingListFailed).toBe(true)
+    expect(app.find('.qo-empty')?.textContent).toBe('加载失败，点击重试')
+    await app.vm.pagingListRetry()
+    await app.flush()
+    expect(app.sent(KEY).map((r) => r.fields.page)).toEqual([1, 1])
+    expect(ids(app.vm)).toEqual([1, 2])
+  })
+
+  it('clears the flag as soon as a new request starts, and retries only once while it is out', async () => {
+    const retried = deferred()
+    const app = await open({}, [ok(rows(15)), networkError, retried])
+    await app.hook('onReachBottom')
+    expect(app.vm.pagingListFailed).toBe(true)
+    void app.vm.pagingListRetry()
+    void app.vm.pagingListRetry()
+    await app.flush()
+    expect(app.vm.pagingListFailed).toBe(false)
+    expect(app.find('.qo-empty')?.textContent).toBe('加载中...')
+    expect(app.sent(KEY).map((r) => r.fields.page)).toEqual([1, 2, 2])
+    retried.resolve(ok(rows(15, 16)))
+    await app.flush()
+    expect(ids(app.vm)).toEqual(rows(30).map((r) => r.id))
+  })
+
+  it('a retry asks for nothing when the latest page did not fail', async () => {
+    const app = await open({}, server(40))
+    await app.vm.pagingListRetry()
+    await app.flush()
+    expect(app.sent(KEY).map((r) => r.fields.page)).toEqual([1])
+  })
+
+  it.each(FAILURES)('%s that a restart superseded sets nothing', async (_, failure) => {
+    const old = deferred()
+    const newer = deferred()
+    const app = await open({}, [old, newer])
+    void app.vm.pagingListToggle()
+    await app.flush()
+    old.resolve(failure)
+    await app.flush()
+    expect(app.vm.pagingListFailed).toBe(false)
+    expect(app.toasts).toEqual([])
+    expect(app.find('.qo-empty')?.textContent).toBe('加载中...')
+    await app.vm.pagingListRetry()
+    expect(app.requests).toHaveLength(2)
+    newer.resolve(ok(rows(2)))
+    await app.flush()
+    expect(state(app.vm)).toMatchObject({ rows: 2, pagingListLoadedAll: true })
+    expect(app.vm.pagingListFailed).toBe(false)
   })
 })

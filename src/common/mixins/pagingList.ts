@@ -20,6 +20,11 @@ import { isRecord } from '../fields'
 // with an accepted answer, so after a failure the same page is asked again
 // by the next bottom reach. Every load of the latest restart ends the
 // pull-down indicator, whatever its outcome.
+//
+// A load that ends without rows (a refusal, a failed transport, an answer
+// that holds no list) sets `pagingListFailed`, so the footer says so instead
+// of waiting for ever; `pagingListRetry()` asks for that page again. The flag
+// goes back to false as soon as any load starts.
 
 export const PAGE_SIZE = config.PAGE_SIZE
 /** Names of the paging fields sent with every list request. */
@@ -45,12 +50,23 @@ interface ListPage {
   isLoadInit: boolean
   pagingListLoadedAll: boolean
   pagingListNoListData: boolean
+  pagingListFailed: boolean
   pagingListPostData(): Record<string, unknown> | undefined
   $api: Api
   $message: { info(msg: unknown): void }
   latest(name: string): Ticket
   /** The paging state (not reactive, so not in `data`). */
   __pagingList?: PagingState
+}
+
+/** The list's state as the footer `qo-empty` takes it, with its retry. */
+export interface PagingListFooter {
+  pagingListLoadedAll: boolean
+  pagingListNoListData: boolean
+  listDataLength: number
+  isLoadInit: boolean
+  pagingListFailed: boolean
+  onRetry: () => Promise<void>
 }
 
 function stateOf(vm: ListPage): PagingState {
@@ -98,6 +114,8 @@ export function listFields(own: unknown, page: number): Record<string, unknown> 
 async function load(vm: ListPage, page: number, ticket: Ticket): Promise<void> {
   const st = stateOf(vm)
   st.loading = true
+  vm.pagingListFailed = false
+  let answered = false
   try {
     const api = vm.minixPagingListsApi
     if (typeof api !== 'string' || !api) {
@@ -128,6 +146,7 @@ async function load(vm: ListPage, page: number, ticket: Ticket): Promise<void> {
     vm.pagingListNoListData = page === 1 && held.length === 0
     vm.pagingListLoadedAll = isLastPage(body.data, rows, page, before.length + rows.length)
     st.page = page + 1
+    answered = true
   } catch (e) {
     if (e instanceof RequestFailure) console.log('PagingList: ' + e.message)
     else reportError(e, 'PagingList')
@@ -136,6 +155,7 @@ async function load(vm: ListPage, page: number, ticket: Ticket): Promise<void> {
       st.loading = false
       // The answer (or the failure) has come: the footer stops waiting.
       vm.isLoadInit = true
+      vm.pagingListFailed = !answered
       platform.nav.stopPullDownRefresh()
     }
   }
@@ -154,12 +174,21 @@ export const PagingList = defineComponent({
       isLoadInit: false,
       pagingListLoadedAll: false,
       pagingListNoListData: false,
+      /** The latest page request brought no rows: refused, failed, or answered something that is no list. */
+      pagingListFailed: false,
     }
   },
   computed: {
     /** The list's state as the footer `qo-empty` takes it: `<qo-empty v-bind="pagingListFooter" />`. */
-    pagingListFooter(): { pagingListLoadedAll: boolean; pagingListNoListData: boolean; listDataLength: number; isLoadInit: boolean } {
-      return { pagingListLoadedAll: this.pagingListLoadedAll, pagingListNoListData: this.pagingListNoListData, listDataLength: this.listDataLength, isLoadInit: this.isLoadInit }
+    pagingListFooter(): PagingListFooter {
+      return {
+        pagingListLoadedAll: this.pagingListLoadedAll,
+        pagingListNoListData: this.pagingListNoListData,
+        listDataLength: this.listDataLength,
+        isLoadInit: this.isLoadInit,
+        pagingListFailed: this.pagingListFailed,
+        onRetry: this.pagingListRetry,
+      }
     },
   },
   onLoad() {
@@ -200,6 +229,16 @@ export const PagingList = defineComponent({
       if (st.loading || this.pagingListLoadedAll || (!st.started && !this.pagingListBottomStarts)) return Promise.resolve()
       st.started = true
       return load(this, st.page, (st.ticket ??= this.latest('pagingList')))
+    },
+    /**
+     * Asks again for the page that failed: the same page number, so page 1
+     * after a failed restart (its rows then replace the list). Nothing while
+     * a load runs or when the latest load did not fail.
+     */
+    pagingListRetry(): Promise<void> {
+      const st = stateOf(this)
+      if (st.loading || !this.pagingListFailed || !st.ticket) return Promise.resolve()
+      return load(this, st.page, st.ticket)
     },
   },
 })

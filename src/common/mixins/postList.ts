@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { apiUrls } from '../apiUrls'
-import { PagingList } from './pagingList'
+import { PagingList, type PagingListFooter } from './pagingList'
 import QoPostList from '@/components/qo-post-list/qo-post-list.vue'
 
 // The marketplace's post lists (the marketplace tab, the category and the
@@ -17,8 +17,10 @@ export const PostList = defineComponent({
   }),
   computed: {
     /** What the post list draws: the rows and the footer state. */
-    postList(): { rows: unknown[]; pagingListLoadedAll: boolean; pagingListNoListData: boolean; isLoadInit: boolean } {
-      return { rows: this.listData, pagingListLoadedAll: this.pagingListLoadedAll, pagingListNoListData: this.pagingListNoListData, isLoadInit: this.isLoadInit }
+    postList(): { rows: unknown[] } & Omit<PagingListFooter, 'listDataLength'> {
+      // the post list counts its rows itself (each post once)
+      const { listDataLength: _, ...footer } = this.pagingListFooter
+      return { rows: this.listData, ...footer }
     },
   },
 })

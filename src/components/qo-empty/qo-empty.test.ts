@@ -18,6 +18,10 @@ describe('qo-empty', () => {
     ['every page loaded', { isLoadInit: true, pagingListLoadedAll: true, listDataLength: 23 }, '没有更多了'],
     ['no isLoadInit given, all loaded', { pagingListLoadedAll: true, listDataLength: 4 }, '没有更多了'],
     ['no isLoadInit given, no rows', { pagingListNoListData: true, pagingListLoadedAll: true, listDataLength: 0 }, '暂无数据'],
+    ['a later page failed', { isLoadInit: true, pagingListFailed: true, listDataLength: 15 }, '加载失败，点击重试'],
+    ['the first page failed', { isLoadInit: true, pagingListFailed: true, listDataLength: 0 }, '加载失败，点击重试'],
+    ['no isLoadInit given, failed', { pagingListFailed: true, listDataLength: 4 }, '加载失败，点击重试'],
+    ['a restart still out after a failure', { isLoadInit: false, pagingListFailed: true, listDataLength: 15 }, '加载中...'],
   ])('%s shows "%s"', async (_, state, shown) => {
     const app = await footer(state)
     expect(app.text()).toBe(shown)
@@ -27,6 +31,16 @@ describe('qo-empty', () => {
     const app = await footer({ isLoadInit: true, pagingListNoListData: true, pagingListLoadedAll: true, listDataLength: 0 })
     expect(app.find('.qo-empty-ui img')).not.toBeNull()
     expect(app.find('.van-loading')).toBeNull()
+  })
+
+  it('draws a failed load as a still hint, and a tap on it asks for another try', async () => {
+    const onRetry = vi.fn()
+    const app = await footer({ isLoadInit: true, pagingListFailed: true, listDataLength: 15, onRetry })
+    expect(app.find('.hint.failed')?.textContent).toBe('加载失败，点击重试')
+    expect(app.find('.van-loading')).toBeNull()
+    expect(onRetry).not.toHaveBeenCalled()
+    await app.tap('加载失败，点击重试')
+    expect(onRetry).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { deferred, networkError, ok, type Answer } from '@/testing/answers'
+import { deferred, networkError, ok, refuse, type Answer } from '@/testing/answers'
 import { openTestPage, testPage } from '@/testing/testPages'
 import QoWaterflow from './qo-waterflow.vue'
 
@@ -69,5 +69,23 @@ describe('qo-waterflow', () => {
     await flow.refresh()
     await app.flush()
     expect(names(app)).toEqual(['商品100'])
+  })
+})
+
+describe('qo-waterflow: a failed page', () => {
+  it.each([
+    ['the first page', [networkError, ok(goods(1, 2))], 0, [1, 1], 2],
+    ['a later page', [ok(goods(1, 15)), refuse('服务繁忙'), ok(goods(16, 2))], 1, [1, 2, 2], 17],
+  ] as const)('%s that failed says so, and a tap on the footer asks it again', async (_, answers, bottoms, pages, shown) => {
+    const { app, flow } = await open([...answers])
+    await flow.refresh()
+    for (let i = 0; i < bottoms; i++) await flow.loadData()
+    await app.flush()
+    expect(app.find('.qo-empty')?.textContent).toBe('加载失败，点击重试')
+    expect(app.toasts).toEqual([])
+    await app.tap('加载失败，点击重试')
+    expect(app.sent('mygetGoodsList').map((r) => r.fields.page)).toEqual(pages)
+    expect(names(app)).toHaveLength(shown)
+    expect(app.text()).toContain('没有更多了')
   })
 })

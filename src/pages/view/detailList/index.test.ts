@@ -50,6 +50,20 @@ describe('the category list', () => {
     expect([app.topRoute, app.topQuery]).toEqual(['/pages/shouye/search/search', { type: '2' }])
   })
 
+  it.each([
+    ['the first page', (page1: unknown[]) => [refuse('服务繁忙'), ok(page1)], 0, [1, 1], 15],
+    ['a later page', (page1: unknown[]) => [ok(page1), refuse('服务繁忙'), ok([post(16)])], 1, [1, 2, 2], 16],
+  ] as const)('a refused %s shows "加载失败，点击重试" under the posts, and a tap on it asks that page again', async (_, answers, bottoms, pages, shown) => {
+    const page1 = Array.from({ length: 15 }, (_, i) => post(i + 1))
+    const app = await openPage(LIST, { login: true, query: { category_id: '11', name: '数码' }, api: { myListCircle: answers(page1) } })
+    for (let i = 0; i < bottoms; i++) await app.hook('onReachBottom')
+    expect(app.find('.qo-empty')?.textContent).toBe('加载失败，点击重试')
+    await app.tap('加载失败，点击重试')
+    expect(app.sent('myListCircle').map((r) => r.fields.page)).toEqual(pages)
+    expect(app.findAll('.qo-goods-block')).toHaveLength(shown)
+    expect(app.text()).not.toContain('加载失败')
+  })
+
   it('hears no view count: back from a post detail the card keeps its count', async () => {
     const app = await openPage(LIST, { login: true, query: { category_id: '11', name: '数码' }, api: { myListCircle: ok([post(1)]) } })
     await app.emit('UPDATEDETAIL', { id: 1, click: 40 })
