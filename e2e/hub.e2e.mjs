@@ -94,6 +94,17 @@ describe('hub pages', { timeout: 180000 }, () => {
       const tint = await page.locator('.header').evaluate((el) => el.style.background)
       console.log('# header tint: ' + tint)
       assert.match(tint, /^rgb\((45, 140, 240|255, 153, 0|237, 64, 20)\)$/)
+      // carousel dots: grey, the current one white on the first and brand green on the second
+      await page.locator('.banner2 .van-swipe__indicator').first().waitFor()
+      const dots = await page.evaluate(() =>
+        Object.fromEntries(
+          ['banner1', 'banner2'].map((c) => {
+            const colour = (sel) => getComputedStyle(document.querySelector(`.${c} ${sel}`)).backgroundColor
+            return [c, [colour('.van-swipe__indicator--active'), colour('.van-swipe__indicator:not(.van-swipe__indicator--active)')]]
+          }),
+        ),
+      )
+      assert.deepEqual(dots, { banner1: ['rgb(255, 255, 255)', 'rgb(206, 206, 206)'], banner2: ['rgb(0, 197, 87)', 'rgb(206, 206, 206)'] })
       await shot(page, 'hub-3-home')
       await drag(page, { x: 200, y: 160 }, { x: 200, y: 480 }, 12)
       await page.getByText('环保购物袋').first().waitFor()

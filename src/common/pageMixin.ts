@@ -68,6 +68,9 @@ export const GlobalPageMixin = {
   setNavigationBarTitle(title: string): void {
     platform.nav.setNavigationBarTitle(title)
   },
+  setNavigationBarColor(frontColor: '#ffffff' | '#000000', backgroundColor: string): void {
+    platform.nav.setNavigationBarColor({ frontColor, backgroundColor })
+  },
   setTabBarItem(): void {
     // The tab bar is drawn by each tab page; there is nothing to set.
   },

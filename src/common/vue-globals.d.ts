@@ -49,6 +49,7 @@ declare module 'vue' {
     handleJumpDiy(e: Event): void
     handleJump(e: Event): void
     setNavigationBarTitle(title: string): void
+    setNavigationBarColor(frontColor: '#ffffff' | '#000000', backgroundColor: string): void
     setTabBarItem(): unknown
     /** A ticket for an answer to come; stale after a newer one of the same name and once the page closes. */
     latest(name: string): Ticket

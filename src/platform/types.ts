@@ -26,6 +26,8 @@ export interface NavigationService {
   /** The stack, bottom first; the last entry is the current page. */
   getCurrentPages(): PageInfo[]
   setNavigationBarTitle(title: string): void
+  /** Colours of the current page's system bar: `frontColor` "#ffffff" (white title and back glyph) or "#000000", and its background. */
+  setNavigationBarColor(colors: { frontColor: '#ffffff' | '#000000'; backgroundColor: string }): void
   startPullDownRefresh(): void
   stopPullDownRefresh(): void
   /** Scroll the current page to a position in px. */

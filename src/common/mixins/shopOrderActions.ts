@@ -32,8 +32,9 @@ export const ShopOrderActions = defineComponent({
     async loadReasons(): Promise<void> {
       const t = this.latest('reasons')
       const r = await this.$api.call('myrefundReason', { type: 2 }, { toast: true })
-      if (!t.current() || !r.ok) return
-      this.reasons = listOf(r.data).map((x) => ({ id: x.id, reason: textOf(x.reason) }))
+      if (!t.current() || r.code === NO_ANSWER) return
+      // A refusal leaves the sheet with no reasons, not those of an earlier opening.
+      this.reasons = r.ok ? listOf(r.data).map((x) => ({ id: x.id, reason: textOf(x.reason) })) : []
     },
     openCancel(orderSn: unknown): void {
       this.cancelSn = textOf(orderSn)

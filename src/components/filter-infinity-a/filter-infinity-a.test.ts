@@ -91,6 +91,23 @@ describe('filter-infinity-a: mounting and the first column', () => {
 })
 
 describe('filter-infinity-a: going down', () => {
+  it('each opening scrolls the first column to the chosen row again, also after the user scrolled it away', async () => {
+    const f = await openFilter()
+    await f.open()
+    await f.tapRow(0, '广东省')
+    await f.tapRow(1, '广东省')
+    expect(f.filter().shown).toBe(false)
+    const at = f.rows(0).indexOf('广东省') * f.filter().itemHeight
+    expect(at).toBeGreaterThan(0)
+    await f.open()
+    expect(f.column(0).scrollTop).toBe(at)
+    f.column(0).scrollTop = 0
+    f.filter().close()
+    await f.app.flush()
+    await f.open()
+    expect(f.column(0).scrollTop).toBe(at)
+  })
+
   it('广东省 opens a column headed by its whole entry, marked before anything is chosen, and sends nothing', async () => {
     const f = await openFilter()
     await f.open()

@@ -20,6 +20,8 @@ export interface PageEntry {
   component: Component | null
   vm: any
   title: string
+  /** Colours the page gave its system bar; null: the bar's own. */
+  barColors: { front: string; background: string } | null
   loaded: boolean
   /** Pull-down refresh indicator of this page. */
   refreshing: boolean
@@ -190,6 +192,7 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
       component: null,
       vm: null,
       title: def.title,
+      barColors: null,
       loaded: false,
       refreshing: false,
       scrollEl: null,
@@ -398,6 +401,10 @@ export function createHost(afterPaint: AfterPaint = zeroTimer, nextTask: NextTas
     setNavigationBarTitle(title) {
       const t = top()
       if (t) t.title = title
+    },
+    setNavigationBarColor({ frontColor, backgroundColor }) {
+      const t = top()
+      if (t) t.barColors = { front: frontColor, background: backgroundColor }
     },
     startPullDownRefresh() {
       const t = top()

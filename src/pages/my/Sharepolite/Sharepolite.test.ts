@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type OpenOptions, type TestApp } from '@/testing/harness'
-import { ok, refuse } from '@/testing/answers'
+import { networkError, ok, refuse } from '@/testing/answers'
 import { framesOnTestClock } from '@/testing/frames'
 
 const INVITE = '/pages/my/Sharepolite/Sharepolite'
@@ -56,6 +56,19 @@ describe('the invite page: what it loads', () => {
   it('no earned coupons: "暂无更多~" under "我的累计奖励"', async () => {
     const app = await open({ mylastCouponList: ok([]) })
     expect(app.find('.earned')!.textContent!.replace(/\s+/g, '')).toBe('我的累计奖励暂无更多~')
+  })
+
+  it.each([
+    ['refused', refuse('服务繁忙')],
+    ['lost', networkError],
+  ])('a first page of earned coupons %s says so instead of "暂无更多~", and a tap asks again', async (_, failure) => {
+    const app = await open({ mylastCouponList: [failure, ok([coupon()])] })
+    const earned = () => app.find('.earned')!.textContent!.replace(/\s+/g, '')
+    expect(earned()).toBe('我的累计奖励加载失败，点击重试')
+    await app.tap('.qo-empty .failed')
+    expect(app.sent('mylastCouponList').map((r) => r.fields.page)).toEqual([1, 1])
+    expect(app.findAll('.earned-row').length).toBe(1)
+    expect(earned()).not.toContain('加载失败')
   })
 
   it('without a login asks no coupons and shows none; a share opens the login page', async () => {

@@ -109,14 +109,30 @@ describe('mall order detail: what it shows', () => {
 })
 
 describe('mall order detail: actions', () => {
+  it('a refused reload of the reasons leaves the sheet without those of its first opening', async () => {
+    // the order list under the detail asks them once as it loads
+    const app = await open(ok(detail(1)), { myrefundReason: [ok(REASONS), ok(REASONS), refuse('原因获取失败')] })
+    await app.tap('.action.cancel')
+    expect(app.byText('不想要了')).not.toBeNull()
+    await app.tap('取消')
+    await app.tap('.action.cancel')
+    expect(app.sent('myrefundReason').length).toBe(3)
+    expect(app.toasts).toEqual(['原因获取失败'])
+    expect(app.byText('不想要了')).toBeNull()
+    await app.tap('确定')
+    expect(app.sent('myClassOrder')).toEqual([])
+  })
+
   it('cancelling asks the reasons at every opening, needs a tapped reason, then goes back a second after "取消成功"', async () => {
     const app = await open(ok(detail(1)), { myClassOrder: ok(null, 'ok') })
-    await app.tap('取消订单')
+    // the order list under the detail asks them once as it loads
+    expect(app.sent('myrefundReason').length).toBe(1)
+    await app.tap('.action.cancel')
     await app.tap('确定')
     expect(app.toasts).toEqual(['请选择取消原因'])
     await app.tap('取消')
-    await app.tap('取消订单')
-    expect(app.sent('myrefundReason').length).toBe(2)
+    await app.tap('.action.cancel')
+    expect(app.sent('myrefundReason').length).toBe(3)
     await app.tap('不想要了')
     await app.tap('确定')
     expect(app.sent('myClassOrder')[0].fields).toEqual({ order_sn: 'SN8', return_id: 1 })

@@ -56,6 +56,20 @@ describe('the message centre: region', () => {
     expect(app.toasts).toEqual([])
   })
 
+  it('a first summary refused after the second was sent still tells its msg, and the indicator stays', async () => {
+    const first = deferred()
+    const second = deferred()
+    const app = await openPage(CENTRE, inXihu({ mygetSystemMsgType: [first, second] }))
+    expect(app.sent('mygetSystemMsgType').map((r) => r.fields.region)).toEqual(['', '330106'])
+    first.resolve(refuse('服务繁忙'))
+    await app.flush()
+    expect(app.toasts).toEqual(['服务繁忙'])
+    expect(app.find('.qo-loading')).not.toBeNull()
+    second.resolve(networkError)
+    await app.flush()
+    expect(app.toasts).toEqual(['服务繁忙'])
+  })
+
   it('the summary that arrives last is the one shown', async () => {
     const first = deferred()
     const app = await openPage(CENTRE, inXihu({ mygetSystemMsgType: [first, ok(SUMMARY)] }))

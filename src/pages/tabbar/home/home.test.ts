@@ -108,10 +108,13 @@ describe('requests', () => {
     app.requests.length = 0
     await app.hook('onShow')
     expect(app.keys).toEqual(['mypostIndexOrderwasteList', 'myPostMessageNum'])
+    expect(app.find('.message .badge')!.textContent).toBe('3')
     app.store.saveToken('')
     app.requests.length = 0
     await app.hook('onShow')
     expect(app.keys).toEqual(['mypostIndexOrderwasteList'])
+    // the last user's unread count goes with the login
+    expect(app.find('.message .badge')).toBeNull()
   })
 
   it.each([

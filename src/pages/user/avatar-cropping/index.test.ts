@@ -25,6 +25,19 @@ function touch(app: TestApp, type: string, points: Array<[number, number]>) {
 }
 
 describe('the avatar-cropping page', () => {
+  it('draws its system bar white on black, back glyph included, and leaves the bars of other pages as they were', async () => {
+    const app = await openPage('/pages/shouye/laType/index', { platform: { system: PHONE_360 } })
+    await app.navigate(buildUrl(CROP, AVATAR))
+    await app.advance(200)
+    // every page's bar, the page under the cropper first
+    const bars = [...document.querySelectorAll<HTMLElement>('.system-bar')]
+    const [under, top] = [bars[bars.length - 2], bars[bars.length - 1]]
+    expect([top.style.color, top.style.background]).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)'])
+    expect(top.querySelector('.back-glyph')!.getAttribute('src')).toMatch(/back-white\.png$/)
+    expect([under.style.color, under.style.background]).toEqual(['', ''])
+    expect(under.querySelector('.back-glyph')?.getAttribute('src') ?? 'none').not.toMatch(/back-white/)
+  })
+
   it('keeps a 200 × 200 frame on a 360-pixel window, centres it and exports at 200 × 200', async () => {
     const app = await openCropper()
     const frame = app.find('.frame')!

@@ -378,6 +378,63 @@ describe('groups, TABID and search', () => {
     }
   })
 
+  it.each([
+    ['the glide ends', (c: HTMLElement) => c.dispatchEvent(new Event('scrollend'))],
+    ['the user touches the column', (c: HTMLElement) => c.dispatchEvent(new Event('touchstart'))],
+  ])('a tapped group stays highlighted through every notice of its glide, until %s', async (_, end) => {
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return Number(/calc\((\d+)/.exec(this.style.minHeight)?.[1] ?? 0)
+    })
+    const scrollTo = vi.spyOn(Element.prototype, 'scrollTo').mockImplementation(() => {})
+    try {
+      const app = await open()
+      await app.advance(300)
+      const column = app.find<HTMLElement>('.right')!
+      let top = 0
+      Object.defineProperty(column, 'scrollTop', { configurable: true, get: () => top, set: (v) => (top = v) })
+      await app.tap(app.findAll('.left-item')[2])
+      const tapped = app.find('.left-item.on')!.textContent
+      // the glide passes the groups in between, a notice a frame
+      for (const o of [100, 400, 500]) {
+        top = o
+        column.dispatchEvent(new Event('scroll'))
+        await app.flush()
+        expect(app.find('.left-item.on')!.textContent).toBe(tapped)
+      }
+      end(column)
+      top = 100
+      column.dispatchEvent(new Event('scroll'))
+      await app.flush()
+      expect(app.find('.left-item.on')!.textContent).toBe('废纸')
+    } finally {
+      height.mockRestore()
+      scrollTo.mockRestore()
+    }
+  })
+
+  it('a glide that sends no end lets the user scroll the highlight again after a second', async () => {
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return Number(/calc\((\d+)/.exec(this.style.minHeight)?.[1] ?? 0)
+    })
+    const scrollTo = vi.spyOn(Element.prototype, 'scrollTo').mockImplementation(() => {})
+    try {
+      const app = await open()
+      await app.advance(300)
+      const column = app.find<HTMLElement>('.right')!
+      let top = 0
+      Object.defineProperty(column, 'scrollTop', { configurable: true, get: () => top, set: (v) => (top = v) })
+      await app.tap(app.findAll('.left-item')[2])
+      await app.advance(1000)
+      top = 100
+      column.dispatchEvent(new Event('scroll'))
+      await app.flush()
+      expect(app.find('.left-item.on')!.textContent).toBe('废纸')
+    } finally {
+      height.mockRestore()
+      scrollTo.mockRestore()
+    }
+  })
+
   it('narrows the shown list with each search and reloads it on an empty one', async () => {
     const app = await open({ code: '440106' })
     await app.type('请输入你想查找的内容', '书')
