@@ -378,61 +378,56 @@ describe('groups, TABID and search', () => {
     }
   })
 
+  /** The page with its groups drawn, every box as high as it is given, and the column's offset under the test's hand. */
+  async function withColumn(run: (app: TestApp, column: HTMLElement, scrollTo: (top: number) => Promise<void>) => Promise<void>) {
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return Number(/calc\((\d+)/.exec(this.style.minHeight)?.[1] ?? 0)
+    })
+    const glide = vi.spyOn(Element.prototype, 'scrollTo').mockImplementation(() => {})
+    try {
+      const app = await open()
+      await app.advance(300)
+      const column = app.find<HTMLElement>('.right')!
+      let top = 0
+      Object.defineProperty(column, 'scrollTop', { configurable: true, get: () => top, set: (v) => (top = v) })
+      const scrollTo = async (o: number) => {
+        top = o
+        column.dispatchEvent(new Event('scroll'))
+        await app.flush()
+      }
+      await run(app, column, scrollTo)
+    } finally {
+      height.mockRestore()
+      glide.mockRestore()
+    }
+  }
+  const highlighted = (app: TestApp) => app.find('.left-item.on')?.textContent ?? null
+
   it.each([
     ['the glide ends', (c: HTMLElement) => c.dispatchEvent(new Event('scrollend'))],
     ['the user touches the column', (c: HTMLElement) => c.dispatchEvent(new Event('touchstart'))],
   ])('a tapped group stays highlighted through every notice of its glide, until %s', async (_, end) => {
-    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return Number(/calc\((\d+)/.exec(this.style.minHeight)?.[1] ?? 0)
-    })
-    const scrollTo = vi.spyOn(Element.prototype, 'scrollTo').mockImplementation(() => {})
-    try {
-      const app = await open()
-      await app.advance(300)
-      const column = app.find<HTMLElement>('.right')!
-      let top = 0
-      Object.defineProperty(column, 'scrollTop', { configurable: true, get: () => top, set: (v) => (top = v) })
+    await withColumn(async (app, column, scrollTo) => {
       await app.tap(app.findAll('.left-item')[2])
-      const tapped = app.find('.left-item.on')!.textContent
+      const tapped = highlighted(app)
       // the glide passes the groups in between, a notice a frame
       for (const o of [100, 400, 500]) {
-        top = o
-        column.dispatchEvent(new Event('scroll'))
-        await app.flush()
-        expect(app.find('.left-item.on')!.textContent).toBe(tapped)
+        await scrollTo(o)
+        expect(highlighted(app)).toBe(tapped)
       }
       end(column)
-      top = 100
-      column.dispatchEvent(new Event('scroll'))
-      await app.flush()
-      expect(app.find('.left-item.on')!.textContent).toBe('废纸')
-    } finally {
-      height.mockRestore()
-      scrollTo.mockRestore()
-    }
+      await scrollTo(100)
+      expect(highlighted(app)).toBe('废纸')
+    })
   })
 
   it('a glide that sends no end lets the user scroll the highlight again after a second', async () => {
-    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return Number(/calc\((\d+)/.exec(this.style.minHeight)?.[1] ?? 0)
-    })
-    const scrollTo = vi.spyOn(Element.prototype, 'scrollTo').mockImplementation(() => {})
-    try {
-      const app = await open()
-      await app.advance(300)
-      const column = app.find<HTMLElement>('.right')!
-      let top = 0
-      Object.defineProperty(column, 'scrollTop', { configurable: true, get: () => top, set: (v) => (top = v) })
+    await withColumn(async (app, _column, scrollTo) => {
       await app.tap(app.findAll('.left-item')[2])
       await app.advance(1000)
-      top = 100
-      column.dispatchEvent(new Event('scroll'))
-      await app.flush()
-      expect(app.find('.left-item.on')!.textContent).toBe('废纸')
-    } finally {
-      height.mockRestore()
-      scrollTo.mockRestore()
-    }
+      await scrollTo(100)
+      expect(highlighted(app)).toBe('废纸')
+    })
   })
 
   it('narrows the shown list with each search and reloads it on an empty one', async () => {
